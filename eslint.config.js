@@ -23,7 +23,7 @@ const neutralImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/out/**', 'assets/**', 'public/**'] },
+  { ignores: ['**/*.d.ts', 'dist/**', 'node_modules/**', 'test-results/**', 'bench/out/**', 'assets/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
