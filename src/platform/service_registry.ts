@@ -7,7 +7,6 @@ export class ServiceKey<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 export type AnyKey<T> = ServiceKey<T> | ClassKey<T>;
 
