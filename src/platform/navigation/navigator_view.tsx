@@ -1,0 +1,119 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { PopGuard, RouteEntry } from './route_entry';
+import type { StackNavigator } from './stack_navigator';
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The navigator whose page the caller is inside. */
+export function useNavigator(): StackNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorView');
+  return nav;
+}
+
+/** The route entry of the page the caller is inside (its args, view model, child navigators). */
+export function useRouteEntry<A = unknown, VM = unknown>(): RouteEntry<A, VM> {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a NavigatorView page');
+  return entry as RouteEntry<A, VM>;
+}
+
+/** The view model the route's factory created for the caller's page. */
+export function useRouteViewModel<VM>(): VM {
+  return useRouteEntry<unknown, VM>().viewModel;
+}
+
+/** Installs a pop guard on the caller's route entry while the caller is mounted. */
+export function usePopGuard(guard: PopGuard | undefined): void {
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  const enabled = guard !== undefined;
+  useEffect(() => {
+    if (!entry || !enabled) return undefined;
+    return entry.setPopGuard((result) => latest.current?.(result) ?? true);
+  }, [entry, enabled]);
+}
+
+// Pages re-render on their own (view-model notifications), not on every stack change.
+const PageContent = memo(function PageContent({ entry }: { entry: RouteEntry }): ReactNode {
+  return entry.definition.render(entry) as ReactNode;
+});
+
+export interface NavigatorViewProps {
+  readonly navigator: StackNavigator;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly pageClassName?: string;
+}
+
+const containerStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', outline: 'none' };
+
+/**
+ * Renders a navigator's stack. Every entry stays mounted (so a page keeps its state while
+ * another covers it), but only the pages from the last opaque entry up are shown, and only
+ * the top one takes input. Focus moves to a newly shown top page, for screen readers.
+ */
+export function NavigatorView({ navigator, className, style, pageClassName }: NavigatorViewProps): ReactNode {
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const entries = navigator.entries;
+  const firstVisible = navigator.firstVisibleIndex;
+  const top = entries[entries.length - 1];
+  const pageRefs = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const key = top?.key;
+    const previous = shownTop.current;
+    shownTop.current = key;
+    if (key === undefined || previous === undefined || previous === key) return;
+    const el = pageRefs.current.get(key);
+    // Leave focus alone when the new page already placed it (an autofocus field).
+    if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
+  }, [top?.key]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={className} style={{ ...containerStyle, ...style }} data-navigator={navigator.name}>
+        {entries.map((entry, i) => {
+          const isTop = i === entries.length - 1;
+          const hidden = i < firstVisible;
+          return (
+            <section
+              key={entry.key}
+              ref={(el) => {
+                if (el) pageRefs.current.set(entry.key, el);
+                else pageRefs.current.delete(entry.key);
+              }}
+              className={pageClassName}
+              style={pageStyle}
+              data-route={entry.definition.name}
+              hidden={hidden}
+              inert={!isTop}
+              aria-hidden={isTop ? undefined : true}
+              tabIndex={-1}
+            >
+              <RouteEntryContext.Provider value={entry}>
+                <PageContent entry={entry} />
+              </RouteEntryContext.Provider>
+            </section>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
