@@ -1,0 +1,137 @@
+import { MissingPluginException } from '../app_exception';
+import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
+import { PlatformResponse } from './platform_response';
+import { isErrorResponseType, type ResponseType } from './response_type';
+import type { ToolParams } from './tool_params';
+
+/** A call from the host on the channel. */
+export interface HostMethodCall {
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
+/** One named method channel of the host bridge, as this channel uses it. */
+export interface HostMethodChannel {
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+  /** The handler's return value (or failure) is the reply to the host. */
+  setMethodCallHandler(handler: ((call: HostMethodCall) => unknown) | null): void;
+}
+
+/** The brands the host may name, in the order they are matched. */
+export const brandNames = ['tarvo', 'zentu', 'ormela'] as const;
+export type BrandName = (typeof brandNames)[number];
+
+export interface PlatformChannelDeps<B> {
+  readonly channel: HostMethodChannel;
+  readonly websocketClient: { close(): Promise<unknown> | unknown };
+  readonly themeManager: { updateTheme(branding: B): unknown };
+  /** Maps a brand name of `brandNames` to the brand value the theme manager takes. */
+  readonly brandOf: (name: BrandName) => B;
+}
+
+/** The host bridge channel's name. */
+export const hostChannelName = 'qorinrenderer';
+
+/**
+ * The app's end of the "qorinrenderer" channel: announces itself, sends results, and obeys the
+ * host's three calls. Created once, by the service registry.
+ */
+export class PlatformChannel<B = unknown> {
+  private readonly log = getLogger('PlatformChannel');
+  private readonly channel: HostMethodChannel;
+  private readonly websocketClient: PlatformChannelDeps<B>['websocketClient'];
+  private readonly themeManager: PlatformChannelDeps<B>['themeManager'];
+  private readonly brandOf: (name: BrandName) => B;
+  /** True while the host handles error results itself (then they go to it instead of dialogs). */
+  nativeErrorHandler = false;
+
+  constructor(deps: PlatformChannelDeps<B>) {
+    this.channel = deps.channel;
+    this.websocketClient = deps.websocketClient;
+    this.themeManager = deps.themeManager;
+    this.brandOf = deps.brandOf;
+    this.nativeErrorHandler = false;
+    this.channel.setMethodCallHandler((call) => this.handleMethodCall(call));
+    this.log.v("Initialization finished, sending 'initialized' to platform.");
+    this.invokeUnawaited('initialized', undefined, (e) => {
+      this.log.w('Announcing initialization to platform failed!', e);
+    });
+  }
+
+  /** Sends a result to the host unless it is an error result the host did not ask for. Never waits. */
+  sendResult(type: ResponseType, options: { code?: number | null; message?: string | null; toolParams?: ToolParams | null } = {}): void {
+    if (isErrorResponseType(type) && this.nativeErrorHandler !== true) {
+      this.log.v('ignoring sending result, native error handler not set for errors');
+      return;
+    }
+    const response = new PlatformResponse(type, options);
+    this.log.i(`Sending result to platform [result:${response}].`);
+    this.invokeUnawaited('result', JSON.stringify(response.toJson()), (e) => {
+      if (e instanceof MissingPluginException) {
+        this.log.e(`Sending workflow result to platform failed! [result:${response}]`, e);
+      } else {
+        // Nothing retries a result; any other failure is still only worth a log line.
+        this.log.e(`Sending result to platform failed! [result:${response}]`, e);
+      }
+    });
+  }
+
+  private invokeUnawaited(method: string, args: unknown, onError: (e: unknown) => void): void {
+    let pending: Promise<unknown>;
+    try {
+      pending = this.channel.invokeMethod(method, args);
+    } catch (e) {
+      onError(e);
+      return;
+    }
+    pending.catch(onError);
+  }
+
+  /** Host calls: the return value is the success reply; a thrown error becomes an error reply. */
+  handleMethodCall(call: HostMethodCall): null {
+    this.log.v(`Method call received [method:${call.method}, arguments:${describeArgument(call.arguments)}].`);
+    switch (call.method) {
+      case 'closeWebSocket':
+        void Promise.resolve()
+          .then(() => this.websocketClient.close())
+          .catch((e) => this.log.e('Closing the websocket failed!', e));
+        break;
+      case 'nativeErrorHandler': {
+        const arg = call.arguments ?? null;
+        if (arg !== null && typeof arg !== 'boolean') {
+          throw new TypeError(`nativeErrorHandler expects a boolean or null, got ${typeof arg}`);
+        }
+        this.nativeErrorHandler = arg === true;
+        break;
+      }
+      case 'setBrandingConfig': {
+        const arg = call.arguments ?? null;
+        if (arg === null) break;
+        if (typeof arg !== 'string') {
+          throw new TypeError(`setBrandingConfig expects a text or null, got ${typeof arg}`);
+        }
+        this.themeManager.updateTheme(this.brandOf(matchBrandName(arg)));
+        break;
+      }
+      default:
+        break;
+    }
+    return null;
+  }
+}
+
+/** The brand whose name equals `name` ignoring case; "zentu" for any other name. */
+export function matchBrandName(name: string): BrandName {
+  const wanted = name.toLowerCase();
+  return brandNames.find((b) => b.toLowerCase() === wanted) ?? 'zentu';
+}
+
+function describeArgument(arg: unknown): string {
+  if (arg === undefined || arg === null) return 'null';
+  if (typeof arg === 'string') return arg;
+  try {
+    return JSON.stringify(arg);
+  } catch {
+    return String(arg);
+  }
+}
