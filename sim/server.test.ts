@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startSim, type RunningSim } from './server';
+
+const API = '/truvani-core/api/';
+
+function cookieHeader(res: Response): string {
+  return res.headers.getSetCookie().map((l) => l.split(';')[0]).join('; ');
+}
+
+describe('simulated backend', () => {
+  let sim: RunningSim;
+  beforeEach(async () => { sim = await startSim({ port: 0, config: { stepDelayMs: 0 } }); });
+  afterEach(async () => { await sim.close(); });
+
+  async function open(token = 'demo-token') {
+    const res = await fetch(`${sim.url}${API}selfcare/start?token=${encodeURIComponent(token)}`, { method: 'POST' });
+    const body = await res.json();
+    return { res, body, cookie: cookieHeader(res) };
+  }
+
+  it('opens a session with cookies, hands out a one-time password that works once', async () => {
+    const { body, cookie, res } = await open('a+b/c%d&e');
+    expect(body.status.code).toBe(0);
+    expect(res.headers.getSetCookie()).toHaveLength(2);
+    expect(sim.control.requests('openSession')[0].query.token).toBe('a+b/c%d&e');
+    const otp = (await (await fetch(`${sim.url}${API}events/otp`, { headers: { cookie } })).json()).otp;
+    const wsUrl = `${sim.url.replace('http', 'ws')}/truvani-core/events?otp=${otp}`;
+    const ws = new WebSocket(wsUrl, { headers: { cookie } });
+    const first = new Promise<string>((r) => ws.once('message', (d) => r(String(d))));
+    await new Promise((r, j) => { ws.once('open', r); ws.once('error', j); });
+    sim.control.push({ type: 'PING' });
+    expect(JSON.parse(await first)).toEqual({ type: 'PING', troubleshootingSessionId: body.trblSessionId });
+    const again = new WebSocket(wsUrl, { headers: { cookie } });
+    await expect(new Promise((r, j) => { again.once('open', r); again.once('error', j); })).rejects.toThrow(/401/);
+    ws.close();
+  });
+
+  it('answers scripted faults in order, then normally', async () => {
+    const { body, cookie } = await open();
+    sim.control.script('getTools', { status: 500 }, { sessionNotFound: true });
+    const url = `${sim.url}${API}troubleshooting/${body.trblSessionId}/tool`;
+    expect((await fetch(url, { headers: { cookie } })).status).toBe(500);
+    expect(await (await fetch(url, { headers: { cookie } })).json()).toEqual({ status: { code: 404, messageKey: 'trbl.session.not.found', message: null, params: null } });
+    const tools = await (await fetch(url, { headers: { cookie } })).json();
+    expect(tools.data.map((t: { name: string }) => t.name)).toContain('line-check');
+    expect((await fetch(url)).status).toBe(403);
+  });
+
+  it('is driven over HTTP too', async () => {
+    await fetch(`${sim.url}/__sim/script`, { method: 'POST', body: JSON.stringify({ endpoint: 'openSession', answers: [{ status: 503 }] }) });
+    expect((await open()).res.status).toBe(503);
+    const log = await (await fetch(`${sim.url}/__sim/requests`)).json();
+    expect(log.some((r: { endpoint: string }) => r.endpoint === 'openSession')).toBe(true);
+  });
+});
