@@ -1,0 +1,54 @@
+import { SECRET_MASK, maskUrlSecrets } from '../../utils/secret_mask';
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local date and time as "2025-03-07 14:02:09.381" (JavaScript dates carry no microseconds). */
+export function formatLogTime(time: Date): string {
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
+    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`;
+}
+
+/** Local date and time in ISO 8601 form without a zone: "2025-03-07T14:02:09.381". */
+export function formatIsoLocalTime(time: Date): string {
+  return formatLogTime(time).replace(' ', 'T');
+}
+
+/** Text form of an error or stack trace as log lines show it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const own = error.toString;
+    return own !== Error.prototype.toString ? own.call(error) : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
+
+// A second line of defence: callers mask secrets in their text forms, but a raw JSON body or URL
+// that slips through must not put a token or session id into the log files.
+const JSON_SECRET = /("(?:token|otp|password|sessionId|jsessionid)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+const COOKIE_SECRET = /\b(JSESSIONID=)[^;\s,]+/gi;
+
+export function maskLogLine(line: string): string {
+  if (!/token|otp|password|session/i.test(line)) return line;
+  return maskUrlSecrets(line)
+    .replace(JSON_SECRET, `$1"${SECRET_MASK}"`)
+    .replace(COOKIE_SECRET, `$1${SECRET_MASK}`);
+}
+
+export interface LogLineParts {
+  loggerName: string;
+  levelName: string;
+  time: Date;
+  message: string;
+  error?: unknown;
+  stackTrace?: unknown;
+}
+
+/** "Name: LEVEL: time: message[: error][\nstack trace]", secrets masked. */
+export function formatLogLine(r: LogLineParts): string {
+  let line = `${r.loggerName}: ${r.levelName}: ${formatLogTime(r.time)}: ${r.message}`;
+  if (r.error !== undefined && r.error !== null) line += `: ${errorText(r.error)}`;
+  if (r.stackTrace !== undefined && r.stackTrace !== null && r.stackTrace !== '') line += `\n${String(r.stackTrace)}`;
+  return maskLogLine(line);
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { unzipSync } from 'fflate';
+import { getLogger, LogLevel, TarvoLogger, type LogPlatform } from './tarvo_logger';
+import { FakeLogFileStore } from './fake_log_file_store';
+import type { AppLifecycleState } from './lifecycle_event_handler';
+import type { SharedFile } from '../../platform/share';
+import { formatLogTime } from './log_line';
+
+const TIME = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}`;
+
+function platform(store: FakeLogFileStore | null = new FakeLogFileStore()) {
+  const printed: string[] = [];
+  const shared: SharedFile[] = [];
+  let lifecycleListener: (s: AppLifecycleState) => void = () => {};
+  const p: LogPlatform = {
+    logFileStore: async () => store,
+    deviceInfo: {
+      appInfo: async () => ({ appName: 'A', packageName: 'p', version: '1.2', buildNumber: '7' }),
+      deviceInfo: async () => ({ brand: 'b', model: 'm', device: 'd', sdkVersion: 34, releaseVersion: '14' }),
+    },
+    share: { shareFile: async (f) => void shared.push(f) },
+    lifecycle: (l) => {
+      lifecycleListener = l;
+      return () => {};
+    },
+    print: (line) => printed.push(line),
+  };
+  return { p, printed, shared, store, lifecycle: (s: AppLifecycleState) => lifecycleListener(s) };
+}
+
+describe('TarvoLogger', () => {
+  let env: ReturnType<typeof platform>;
+  beforeEach(async () => {
+    env = platform();
+    await TarvoLogger.instance.setupLogs(env.p);
+    env.printed.length = 0;
+  });
+  afterEach(() => TarvoLogger.resetForTests());
+
+  it('logs the set-up lines first', async () => {
+    const e2 = platform();
+    TarvoLogger.resetForTests();
+    await TarvoLogger.instance.setupLogs(e2.p);
+    expect(e2.printed.map((l) => l.replace(new RegExp(TIME), 'T'))).toEqual([
+      'App: INFO: T: Logs Initiated: thresholdMb: 2.0, logLimit: 10',
+      'App: INFO: T: App Info: appName: A, packageName: p, version: 1.2, buildNumber: 7',
+      'App: INFO: T: Device Info: brand: b, model: m, device: d, sdkVersion: 34, releaseVersion: 14',
+    ]);
+  });
+
+  it.each([
+    { call: (l: TarvoLogger) => l.w('slow'), line: `^PlatformChannel: WARNING: ${TIME}: slow$` },
+    { call: (l: TarvoLogger) => l.i('hello'), line: `^PlatformChannel: INFO: ${TIME}: hello$` },
+    { call: (l: TarvoLogger) => l.e('boom', new TypeError('bad')), line: `^PlatformChannel: SEVERE: ${TIME}: boom: TypeError: bad$` },
+    { call: (l: TarvoLogger) => l.e('boom', 'E', 'at x\nat y'), line: `^PlatformChannel: SEVERE: ${TIME}: boom: E\nat x\nat y$` },
+    { call: (l: TarvoLogger) => l.log(LogLevel.SEVERE, 'boom'), line: `^PlatformChannel: SEVERE: ${TIME}: boom$` },
+  ])('formats $line', ({ call, line }) => {
+    call(getLogger('PlatformChannel'));
+    expect(env.printed).toHaveLength(1);
+    expect(env.printed[0]).toMatch(new RegExp(line));
+  });
+
+  it('drops verbose and debug records at the INFO root level', () => {
+    const l = getLogger('X');
+    l.v('v');
+    l.d('d', new Error('e'));
+    expect(env.printed).toEqual([]);
+    expect(TarvoLogger.logLevel).toBe(LogLevel.INFO);
+  });
+
+  it('masks tokens and session ids that reach a line', () => {
+    getLogger('Api').i('GET https://h/truvani-core/api/selfcare/start?token=abc123&x=1 {"sessionId":"s-1","name":"n"}');
+    expect(env.printed[0]).toContain('token=*****&x=1');
+    expect(env.printed[0]).toContain('"sessionId":"*****"');
+    expect(env.printed[0]).not.toMatch(/abc123|s-1/);
+  });
+
+  it('writes lines logged while paused to the file before the first line after the return', async () => {
+    const l = getLogger('L');
+    l.i('one');
+    env.lifecycle('paused');
+    l.i('two');
+    l.i('three');
+    env.lifecycle('resumed');
+    l.i('four');
+    await TarvoLogger.instance.exportLogs();
+    const file = new TextDecoder().decode(unzipSync(env.shared[0]!.bytes)['log-0.txt']);
+    const messages = file.split('\n').filter((x) => x.startsWith('L: ')).map((x) => x.split(': ').at(-1));
+    expect(messages).toEqual(['one', 'two', 'three', 'four']);
+    expect(env.shared[0]!.mimeType).toBe('application/zip');
+    expect(env.shared[0]!.fileName).toMatch(/^logs_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.zip$/);
+  });
+
+  it('refuses to export from a logger that holds no files', async () => {
+    await expect(getLogger('Other').exportLogs()).rejects.toThrow(/only the shared logger/);
+    expect(getLogger('App')).toBe(TarvoLogger.instance);
+  });
+});
+
+describe('LogLevel', () => {
+  it.each([
+    [800, LogLevel.INFO], [700, LogLevel.OFF], [1200, LogLevel.OFF], [0, LogLevel.ALL], [2000, LogLevel.OFF],
+  ])('fromValue(%d) is %s', (n, level) => {
+    expect(LogLevel.fromValue(n)).toBe(level);
+  });
+  it('has text forms', () => expect(String(LogLevel.INFO)).toBe('LogLevel.INFO'));
+});
+
+describe('formatLogTime', () => {
+  it('pads every field', () => expect(formatLogTime(new Date(2025, 2, 7, 4, 2, 9, 8))).toBe('2025-03-07 04:02:09.008'));
+});
