@@ -1,0 +1,76 @@
+import { jsonValueText, TranslationEntry } from './translation_entry';
+import { dateDirective } from './date_directive';
+
+export type TranslationParams = Map<string, unknown> | Readonly<Record<string, unknown>>;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map) && !(v instanceof Date);
+}
+
+function paramOf(params: TranslationParams, name: string): unknown {
+  return params instanceof Map ? params.get(name) : Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
+}
+
+/** The one table of translated texts, keyed by dotted keys ("mobile.button.abort"). */
+export class Translator {
+  private readonly table = new Map<string, string>();
+  private readonly placeholder = /\{\{\s*(\w+)\s*(\|\s*(\w+)\s*(:\s*(.*))*)*}}/g;
+
+  /** Merges a nested JSON object: objects nest keys with ".", array elements share their key. */
+  addTranslations(json: Readonly<Record<string, unknown>> | Map<string, unknown>): void {
+    const walk = (key: string, node: unknown): void => {
+      if (node instanceof Map) {
+        for (const [k, v] of node) walk(key ? `${key}.${k}` : String(k), v);
+      } else if (isObject(node)) {
+        for (const k of Object.keys(node)) walk(key ? `${key}.${k}` : k, node[k]);
+      } else if (Array.isArray(node)) {
+        for (const v of node) walk(key, v);
+      } else {
+        this.table.set(key, jsonValueText(node));
+      }
+    };
+    walk('', json);
+  }
+
+  has(key: string): boolean {
+    return this.table.has(key);
+  }
+
+  get size(): number {
+    return this.table.size;
+  }
+
+  /**
+   * The text of `key`: a TranslationEntry or a {"key", "params"} map use their own parameters;
+   * a missing key gives `defaultValue`, else the key itself.
+   */
+  get(key: unknown, options: { defaultValue?: string | null; params?: TranslationParams | null } = {}): string {
+    if (key === null || key === undefined) return '';
+    if (key instanceof TranslationEntry) return this.get(key.key, { params: key.params });
+    if (key instanceof Map || isObject(key)) {
+      const k = key instanceof Map ? key.get('key') : key['key'];
+      if (typeof k !== 'string') return '';
+      const p = key instanceof Map ? key.get('params') : key['params'];
+      return this.get(k, { params: p instanceof Map || isObject(p) ? p : null });
+    }
+    const text = typeof key === 'string' ? key : jsonValueText(key);
+    const found = this.table.get(text) ?? options.defaultValue ?? text;
+    return options.params ? this.expand(found, options.params) : found;
+  }
+
+  /** `get` without a default or parameters. */
+  tr(key: unknown): string {
+    return this.get(key);
+  }
+
+  private expand(text: string, params: TranslationParams): string {
+    if (!text.includes('{{')) return text;
+    return text.replace(this.placeholder, (match, name: string, _d, directive?: string, _a?: string, argument?: string) => {
+      const value = paramOf(params, name);
+      if (value === undefined || value === null) return match;
+      if (directive === 'date') return dateDirective(value, argument, jsonValueText);
+      return jsonValueText(value);
+    });
+  }
+}
+
