@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StartRouteController, routeFromFragment, startRouteFromFragment, type HistoryPort } from './start_route';
+
+describe('startRouteFromFragment', () => {
+  it.each([
+    ['', '/'],
+    ['#', '/'],
+    ['#/', '/'],
+    ['#/login', 'login'],
+    ['#/tools', 'tools'],
+    ['#/token/%7B%22token%22%3A%22a%2Fb%22%7D', 'token/%7B%22token%22%3A%22a%2Fb%22%7D'],
+    // As it stands: nothing is decoded here.
+    ['#/token/%257B', 'token/%257B'],
+    ['#/token/', 'token/'],
+    ['#dashboard', 'dashboard'],
+  ])('%s -> %s', (fragment, route) => {
+    expect(startRouteFromFragment(fragment)).toBe(route);
+  });
+
+  it('names no route for an empty fragment', () => {
+    expect(routeFromFragment('#/')).toBeUndefined();
+  });
+});
+
+/** A document's session history: entries of (state, hash), with the browser's events. */
+class FakeHistory implements HistoryPort {
+  entries: { state: unknown; hash: string }[];
+  index = 0;
+  controller!: StartRouteController;
+  constructor(hash: string, state: unknown = null) {
+    this.entries = [{ state, hash }];
+  }
+  get hash(): string {
+    return this.entries[this.index].hash;
+  }
+  get state(): unknown {
+    return this.entries[this.index].state;
+  }
+  replace(state: unknown, hash: string): void {
+    this.entries[this.index] = { state, hash };
+  }
+  push(state: unknown, hash: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, hash }];
+    this.index++;
+  }
+  /** The host sets location.hash: a new entry, then popstate and hashchange. */
+  hostSetsHash(hash: string): void {
+    this.push(null, hash);
+    this.controller.handlePopState(null);
+    this.controller.handleHashChange();
+  }
+  back(): void {
+    if (this.index === 0) throw new Error('would leave the app');
+    this.index--;
+    this.controller.handlePopState(this.state);
+  }
+}
+
+function start(hash: string, state: unknown = null) {
+  const history = new FakeHistory(hash, state);
+  const controller = new StartRouteController(history);
+  history.controller = controller;
+  return { history, controller };
+}
+
+describe('StartRouteController', () => {
+  it('reads the start route once and leaves only "#/" in the history', () => {
+    const { history, controller } = start('#/token/secret');
+    expect(controller.readStartRoute()).toBe('token/secret');
+    expect(controller.readStartRoute()).toBe('token/secret');
+    expect(history.entries.map((e) => e.hash)).toEqual(['#/', '#/']);
+  });
+
+  it('reports later host fragments once, scrubbed, and ignores "#/"', () => {
+    const { history, controller } = start('');
+    controller.readStartRoute();
+    const routes: string[] = [];
+    controller.onRouteChange((r) => routes.push(r));
+    history.hostSetsHash('#/token/second');
+    history.hostSetsHash('#/');
+    expect(routes).toEqual(['token/second']);
+    expect(history.entries.every((e) => e.hash === '#/')).toBe(true);
+  });
+
+  it('every back runs the handler and never leaves the app', () => {
+    const { history, controller } = start('#/tools');
+    controller.readStartRoute();
+    const back = vi.fn();
+    controller.onBack(back);
+    history.back();
+    history.back();
+    history.back();
+    expect(back).toHaveBeenCalledTimes(3);
+    // Back across an entry the host added also counts as a back.
+    history.hostSetsHash('#/login');
+    history.back();
+    expect(back).toHaveBeenCalledTimes(4);
+    history.back();
+    expect(back).toHaveBeenCalledTimes(5);
+  });
+
+  it('a reload on the guard entry does not stack another one', () => {
+    const { history, controller } = start('#/', { qorinRenderer: 'guard' });
+    expect(controller.readStartRoute()).toBe('/');
+    expect(history.entries).toHaveLength(1);
+  });
+});
