@@ -44,3 +44,26 @@ export function deviceInfoFromHost(reply: unknown): DeviceInfo | null {
     releaseVersion: text(r['releaseVersion']),
   };
 }
+
+/** Device identity from the host's "deviceInfo" when embedded; otherwise (or on any failure) from `fallback`. */
+export class HostDeviceInfoSource implements DeviceInfoSource {
+  constructor(
+    private readonly channel: { readonly isEmbedded: boolean; invokeMethod(method: string, args?: unknown, options?: { timeoutMs?: number | null }): Promise<unknown> },
+    private readonly fallback: DeviceInfoSource,
+    private readonly timeoutMs = 5000,
+  ) {}
+
+  appInfo(): Promise<AppInfo> {
+    return this.fallback.appInfo();
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    if (this.channel.isEmbedded) {
+      try {
+        const info = deviceInfoFromHost(await this.channel.invokeMethod('deviceInfo', null, { timeoutMs: this.timeoutMs }));
+        if (info) return info;
+      } catch {}
+    }
+    return this.fallback.deviceInfo();
+  }
+}

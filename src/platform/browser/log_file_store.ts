@@ -1,0 +1,100 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { LogFileStore } from '../log_file_store';
+
+interface FileRecord {
+  name: string;
+  id: number;
+  size: number;
+  chunks: number;
+}
+
+interface LogsDb extends DBSchema {
+  files: { key: string; value: FileRecord };
+  chunks: { key: [number, number]; value: Uint8Array };
+}
+
+/**
+ * The logs folder in IndexedDB: each file is a list of appended chunks, so an append never
+ * rewrites the file and a rename touches one record.
+ */
+class IndexedDbLogFileStore implements LogFileStore {
+  constructor(private readonly db: IDBPDatabase<LogsDb>, private nextId: number) {}
+
+  async list(): Promise<string[]> {
+    return this.db.getAllKeys('files');
+  }
+
+  async size(name: string): Promise<number | null> {
+    return (await this.db.get('files', name))?.size ?? null;
+  }
+
+  async create(name: string): Promise<void> {
+    const tx = this.db.transaction('files', 'readwrite');
+    if (!(await tx.store.get(name))) await tx.store.put({ name, id: this.nextId++, size: 0, chunks: 0 });
+    await tx.done;
+  }
+
+  async append(name: string, data: Uint8Array): Promise<void> {
+    const tx = this.db.transaction(['files', 'chunks'], 'readwrite');
+    const files = tx.objectStore('files');
+    const rec = (await files.get(name)) ?? { name, id: this.nextId++, size: 0, chunks: 0 };
+    await tx.objectStore('chunks').put(data, [rec.id, rec.chunks]);
+    await files.put({ ...rec, size: rec.size + data.length, chunks: rec.chunks + 1 });
+    await tx.done;
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const tx = this.db.transaction('files', 'readwrite');
+    const rec = await tx.store.get(from);
+    if (!rec) throw new Error(`No log file ${from}`);
+    if (await tx.store.get(to)) throw new Error(`Log file ${to} exists`);
+    await tx.store.delete(from);
+    await tx.store.put({ ...rec, name: to });
+    await tx.done;
+  }
+
+  async remove(name: string): Promise<void> {
+    const tx = this.db.transaction(['files', 'chunks'], 'readwrite');
+    const rec = await tx.objectStore('files').get(name);
+    if (rec) {
+      await tx.objectStore('chunks').delete(IDBKeyRange.bound([rec.id, 0], [rec.id, Infinity]));
+      await tx.objectStore('files').delete(name);
+    }
+    await tx.done;
+  }
+
+  async read(name: string): Promise<Uint8Array> {
+    const rec = await this.db.get('files', name);
+    if (!rec) throw new Error(`No log file ${name}`);
+    const parts = await this.db.getAll('chunks', IDBKeyRange.bound([rec.id, 0], [rec.id, Infinity]));
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    return out;
+  }
+
+  async saveArchive(): Promise<string | null> {
+    // The archive goes straight to the share sheet; the browser keeps no copy.
+    return null;
+  }
+}
+
+/** Opens the logs folder; null when the browser refuses IndexedDB (the logger then keeps lines in memory). */
+export async function openBrowserLogFileStore(dbName = 'selfcare-logs'): Promise<LogFileStore | null> {
+  try {
+    if (typeof indexedDB === 'undefined') return null;
+    const db = await openDB<LogsDb>(dbName, 1, {
+      upgrade(d) {
+        d.createObjectStore('files', { keyPath: 'name' });
+        d.createObjectStore('chunks');
+      },
+    });
+    const ids = (await db.getAll('files')).map((f) => f.id);
+    return new IndexedDbLogFileStore(db, ids.length ? Math.max(...ids) + 1 : 1);
+  } catch {
+    return null;
+  }
+}

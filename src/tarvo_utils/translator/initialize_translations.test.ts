@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { TranslationFile } from '../../app/config';
+import { TarvoLogger } from '../tarvo_logger/tarvo_logger';
+import { getTranslationFile, initializeTranslations } from './initialize_translations';
+import { Translator } from './translator';
+
+describe('getTranslationFile', () => {
+  it.each([
+    ['hr', TranslationFile.hr], ['en', TranslationFile.en], ['si', TranslationFile.si],
+    ['HR', null], ['', null], ['de', null], [null, null],
+  ])('%j gives %s', (name, file) => expect(getTranslationFile(name)).toBe(file));
+});
+
+describe('initializeTranslations', () => {
+  const lines: string[] = [];
+  beforeEach(async () => {
+    lines.length = 0;
+    await TarvoLogger.instance.setupLogs({
+      logFileStore: async () => null,
+      deviceInfo: { appInfo: async () => ({ appName: '', packageName: '', version: '', buildNumber: '' }),
+        deviceInfo: async () => ({ brand: '', model: '', device: '', sdkVersion: 0, releaseVersion: '' }) },
+      share: { shareFile: async () => {} },
+      print: (l) => lines.push(l),
+    });
+    lines.length = 0;
+  });
+  afterEach(() => TarvoLogger.resetForTests());
+
+  it('reads assets/translations-si.json into the translator', async () => {
+    const asked: string[] = [];
+    const translator = new Translator();
+    await initializeTranslations(TranslationFile.si, {
+      translator,
+      loader: { loadText: async (p) => (asked.push(p), '{"mobile":{"button":{"abort":"Prekini"}}}') },
+    });
+    expect(asked).toEqual(['assets/translations-si.json']);
+    expect(translator.get('mobile.button.abort')).toBe('Prekini');
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON array', async () => '[1]'],
+    ['broken JSON', async () => '{'],
+    ['a missing asset', async () => { throw new Error('404'); }],
+  ])('keeps the table and logs one error line for %s', async (_what, loadText) => {
+    const translator = new Translator();
+    translator.addTranslations({ k: 'v' });
+    await initializeTranslations(TranslationFile.si, { translator, loader: { loadText } });
+    expect(translator.size).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Translations: SEVERE: .*: initializeTranslations error: /);
+  });
+
+  it('ships every file with the same keys', () => {
+    const keys = (name: string) => {
+      const t = new Translator();
+      t.addTranslations(JSON.parse(readFileSync(`public/assets/translations-${name}.json`, 'utf8')));
+      return t;
+    };
+    const [en, hr, si] = ['en', 'hr', 'si'].map(keys);
+    for (const k of ['mobile.button.abort', 'mobile.error.network-error.title', 'mobile.session-expired']) {
+      expect(en!.has(k) && hr!.has(k) && si!.has(k)).toBe(true);
+    }
+    expect(hr!.size).toBe(en!.size);
+    expect(si!.size).toBe(en!.size);
+  });
+});

@@ -1,0 +1,30 @@
+import { TranslationFile } from '../../app/config';
+import { ASSET_TEXT_LOADER, type AssetTextLoader } from '../../platform/asset_text_loader';
+import { locator } from '../../platform/service_registry';
+import { getLogger } from '../tarvo_logger/tarvo_logger';
+import { Translator } from './translator';
+
+/** The translation file named exactly "en", "hr" or "si"; null for any other name. */
+export function getTranslationFile(name: string | null | undefined): TranslationFile | null {
+  return TranslationFile.values.find((f) => f.name === name) ?? null;
+}
+
+/** Loads the file's asset into the Translator; never fails (a failure leaves the table as it was). */
+export async function initializeTranslations(
+  file: TranslationFile,
+  deps: { loader?: AssetTextLoader; translator?: Translator } = {},
+): Promise<void> {
+  const log = getLogger('Translations');
+  log.d('initializeTranslations');
+  try {
+    const loader = deps.loader ?? locator.get(ASSET_TEXT_LOADER);
+    const translator = deps.translator ?? locator.get(Translator);
+    const json: unknown = JSON.parse(await loader.loadText(file.assetPath));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError(`type '${Array.isArray(json) ? 'List<dynamic>' : typeof json}' is not a subtype of type 'Map<String, dynamic>'`);
+    }
+    translator.addTranslations(json as Record<string, unknown>);
+  } catch (e) {
+    log.e('initializeTranslations error', e);
+  }
+}
