@@ -243,3 +243,6 @@ export function argumentsOrDefault<T>(route: string, args: unknown, type: abstra
   if (args === undefined || args === null) return fallback();
   return requireArguments(route, args, type, typeName);
 }
+
+/** Routes that cannot be built without their arguments record. */
+export const routesNeedingArguments: ReadonlySet<string> = new Set([Routes.tools, Routes.issue, Routes.workflow]);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MissingPluginException } from '../app_exception';
 import { SECRET_MASK } from '../../utils/secret_mask';
-import { PlatformChannel, matchBrandName, type HostMethodCall, type HostMethodChannel } from './platform_channel';
+import { Branding } from '../config';
+import { PlatformChannel, matchBranding, type HostMethodCall, type HostMethodChannel } from './platform_channel';
 import { PlatformRequest } from './platform_request';
 import { PlatformResponse } from './platform_response';
 import { ResponseType, responseTypes } from './response_type';
@@ -35,7 +36,7 @@ function setup() {
   const host = new FakeHostChannel();
   const websocketClient = { close: vi.fn(async () => {}) };
   const themeManager = { updateTheme: vi.fn() };
-  const channel = new PlatformChannel({ channel: host, websocketClient, themeManager, brandOf: (n) => `Branding.${n}` });
+  const channel = new PlatformChannel({ channel: host, websocketClient, themeManager });
   return { host, websocketClient, themeManager, channel };
 }
 
@@ -109,11 +110,11 @@ describe('PlatformChannel', () => {
   });
 
   it.each([
-    ['TARVO', 'Branding.tarvo'],
-    ['Ormela', 'Branding.ormela'],
-    ['zentu', 'Branding.zentu'],
-    ['unknown-brand', 'Branding.zentu'],
-  ])('"setBrandingConfig" %s switches to %s', (name, brand) => {
+    ['TARVO', Branding.tarvo],
+    ['Ormela', Branding.ormela],
+    ['zentu', Branding.zentu],
+    ['unknown-brand', Branding.zentu],
+  ])('"setBrandingConfig" %s switches to %s', (name: string, brand: Branding) => {
     const { host, themeManager } = setup();
     expect(host.call('setBrandingConfig', name)).toEqual({ result: null });
     expect(themeManager.updateTheme).toHaveBeenCalledWith(brand);
@@ -137,7 +138,7 @@ describe('PlatformChannel', () => {
   });
 
   it('matches brand names ignoring case', () => {
-    expect(['tarvo', 'ZENTU', 'oRmElA', '', 'tarvo '].map(matchBrandName)).toEqual(['tarvo', 'zentu', 'ormela', 'zentu', 'zentu']);
+    expect(['tarvo', 'ZENTU', 'oRmElA', '', 'tarvo '].map((n) => matchBranding(n).name)).toEqual(['tarvo', 'zentu', 'ormela', 'zentu', 'zentu']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MissingPluginException } from '../app_exception';
+import { Branding } from '../config';
 import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import { PlatformResponse } from './platform_response';
 import { isErrorResponseType, type ResponseType } from './response_type';
@@ -17,16 +18,10 @@ export interface HostMethodChannel {
   setMethodCallHandler(handler: ((call: HostMethodCall) => unknown) | null): void;
 }
 
-/** The brands the host may name, in the order they are matched. */
-export const brandNames = ['tarvo', 'zentu', 'ormela'] as const;
-export type BrandName = (typeof brandNames)[number];
-
-export interface PlatformChannelDeps<B> {
+export interface PlatformChannelDeps {
   readonly channel: HostMethodChannel;
   readonly websocketClient: { close(): Promise<unknown> | unknown };
-  readonly themeManager: { updateTheme(branding: B): unknown };
-  /** Maps a brand name of `brandNames` to the brand value the theme manager takes. */
-  readonly brandOf: (name: BrandName) => B;
+  readonly themeManager: { updateTheme(branding: Branding): unknown };
 }
 
 /** The host bridge channel's name. */
@@ -36,20 +31,18 @@ export const hostChannelName = 'qorinrenderer';
  * The app's end of the "qorinrenderer" channel: announces itself, sends results, and obeys the
  * host's three calls. Created once, by the service registry.
  */
-export class PlatformChannel<B = unknown> {
+export class PlatformChannel {
   private readonly log = getLogger('PlatformChannel');
   private readonly channel: HostMethodChannel;
-  private readonly websocketClient: PlatformChannelDeps<B>['websocketClient'];
-  private readonly themeManager: PlatformChannelDeps<B>['themeManager'];
-  private readonly brandOf: (name: BrandName) => B;
+  private readonly websocketClient: PlatformChannelDeps['websocketClient'];
+  private readonly themeManager: PlatformChannelDeps['themeManager'];
   /** True while the host handles error results itself (then they go to it instead of dialogs). */
   nativeErrorHandler = false;
 
-  constructor(deps: PlatformChannelDeps<B>) {
+  constructor(deps: PlatformChannelDeps) {
     this.channel = deps.channel;
     this.websocketClient = deps.websocketClient;
     this.themeManager = deps.themeManager;
-    this.brandOf = deps.brandOf;
     this.nativeErrorHandler = false;
     this.channel.setMethodCallHandler((call) => this.handleMethodCall(call));
     this.log.v("Initialization finished, sending 'initialized' to platform.");
@@ -110,7 +103,7 @@ export class PlatformChannel<B = unknown> {
         if (typeof arg !== 'string') {
           throw new TypeError(`setBrandingConfig expects a text or null, got ${typeof arg}`);
         }
-        this.themeManager.updateTheme(this.brandOf(matchBrandName(arg)));
+        this.themeManager.updateTheme(matchBranding(arg));
         break;
       }
       default:
@@ -120,10 +113,10 @@ export class PlatformChannel<B = unknown> {
   }
 }
 
-/** The brand whose name equals `name` ignoring case; "zentu" for any other name. */
-export function matchBrandName(name: string): BrandName {
+/** The first brand (in declared order) whose name equals `name` ignoring case; zentu for any other name. */
+export function matchBranding(name: string): Branding {
   const wanted = name.toLowerCase();
-  return brandNames.find((b) => b.toLowerCase() === wanted) ?? 'zentu';
+  return Branding.values.find((b) => b.name.toLowerCase() === wanted) ?? Branding.zentu;
 }
 
 function describeArgument(arg: unknown): string {

@@ -1,0 +1,64 @@
+// From loading the token route to the tools list painted, against the simulated backend on
+// loopback, headless Chromium at 4x CPU slowdown, phone viewport. An absolute figure.
+import { launchBrowser, PHONE } from '../test/e2e/browser';
+import { startSim } from '../sim/server';
+
+export const TOKEN_TO_TOOLS_BUDGET_MS = 1500;
+
+export interface TokenToToolsFigure {
+  readonly name: string;
+  readonly medianMs: number;
+  readonly runsMs: readonly number[];
+  readonly budgetMs: number;
+  readonly withinBudget: boolean;
+}
+
+// Runs in the page before its scripts: notes the first frame after the tools list appears.
+function watchForToolsList(): void {
+  const w = window as unknown as { __toolsShownAt?: number };
+  const seen = () => document.querySelector('[data-route="tools"] [data-tool-item]') !== null;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      w.__toolsShownAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+export async function benchTokenToTools(options: { runs?: number } = {}): Promise<TokenToToolsFigure> {
+  const runs = options.runs ?? 5;
+  const sim = await startSim({ port: 0, config: { stepDelayMs: 0 } });
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    const request = encodeURIComponent(JSON.stringify({ token: 'bench-token', baseUrl: null, toolName: null }));
+    const url = `${sim.url}/#/token/${request}`;
+    // The first run warms the browser's caches and is not counted.
+    for (let i = 0; i <= runs; i++) {
+      const context = await browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(watchForToolsList);
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __toolsShownAt?: number }).__toolsShownAt !== undefined, undefined, { timeout: 30_000 });
+      const shownAt = await page.evaluate(() => (window as unknown as { __toolsShownAt: number }).__toolsShownAt);
+      if (i > 0) times.push(shownAt);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const medianMs = sorted[Math.floor(sorted.length / 2)];
+  return {
+    name: 'token route to tools list (4x CPU slowdown)',
+    medianMs,
+    runsMs: times,
+    budgetMs: TOKEN_TO_TOOLS_BUDGET_MS,
+    withinBudget: medianMs <= TOKEN_TO_TOOLS_BUDGET_MS,
+  };
+}
