@@ -28,7 +28,7 @@ describe('Translator lookups', () => {
     [{ key: 5 }, {}, ''],
     [new Map([['key', 'a.b']]), {}, 'x'],
   ] as const)('%j %j gives %j', (key, opts, want) => {
-    expect(t.get(key, opts)).toBe(want);
+    expect(t.get(key, (opts as { defaultValue?: string }).defaultValue)).toBe(want);
   });
 
   it('lets a later table win', () => {
@@ -39,8 +39,8 @@ describe('Translator lookups', () => {
 
   it('uses a translation entry with its own parameters, ignoring the default', () => {
     const t2 = tr({ k: 'Hi {{who}}' });
-    expect(t2.get(new TranslationEntry('k', new Map([['who', 'Ana']])), { defaultValue: 'no' })).toBe('Hi Ana');
-    expect(t2.get(new TranslationEntry('unknown.k'), { defaultValue: 'no' })).toBe('unknown.k');
+    expect(t2.get(new TranslationEntry('k', new Map([['who', 'Ana']])), 'no')).toBe('Hi Ana');
+    expect(t2.get(new TranslationEntry('unknown.k'), 'no')).toBe('unknown.k');
   });
 });
 
@@ -64,11 +64,11 @@ describe('Translator placeholders', () => {
     ['{{t | date}}', { t: new Date(2025, 2, 7, 14, 2, 9, 381) }, '2025-03-07 14:02:09.381'],
     ['{{t | date: \'Hm\'}}', { t: 'soon' }, 'soon'],
   ])('%s with %j gives %s', (text, params, want) => {
-    expect(t.get(text, { params: params as Record<string, unknown> | undefined })).toBe(want);
+    expect(t.get(text, null, params as Record<string, unknown> | undefined)).toBe(want);
   });
 
   it('runs a date argument to the last closing braces of the text', () => {
-    const out = t.get("{{t | date: 'HH'}} by {{who}}", { params: new Map<string, unknown>([['t', 0], ['who', 'Ana']]) });
+    const out = t.get("{{t | date: 'HH'}} by {{who}}", null, new Map<string, unknown>([['t', 0], ['who', 'Ana']]));
     // the argument is "'HH'}} by {{who" without its first and last characters
     expect(out).not.toContain('Ana');
   });

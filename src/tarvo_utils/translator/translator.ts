@@ -44,18 +44,18 @@ export class Translator {
    * The text of `key`: a TranslationEntry or a {"key", "params"} map use their own parameters;
    * a missing key gives `defaultValue`, else the key itself.
    */
-  get(key: unknown, options: { defaultValue?: string | null; params?: TranslationParams | null } = {}): string {
+  get(key: unknown, defaultValue?: string | null, params?: TranslationParams | null): string {
     if (key === null || key === undefined) return '';
-    if (key instanceof TranslationEntry) return this.get(key.key, { params: key.params });
+    if (key instanceof TranslationEntry) return this.get(key.key, null, key.params);
     if (key instanceof Map || isObject(key)) {
       const k = key instanceof Map ? key.get('key') : key['key'];
       if (typeof k !== 'string') return '';
       const p = key instanceof Map ? key.get('params') : key['params'];
-      return this.get(k, { params: p instanceof Map || isObject(p) ? p : null });
+      return this.get(k, null, p instanceof Map || isObject(p) ? p : null);
     }
     const text = typeof key === 'string' ? key : jsonValueText(key);
-    const found = this.table.get(text) ?? options.defaultValue ?? text;
-    return options.params ? this.expand(found, options.params) : found;
+    const found = this.table.get(text) ?? defaultValue ?? text;
+    return params ? this.expand(found, params) : found;
   }
 
   /** `get` without a default or parameters. */
