@@ -199,6 +199,11 @@ export class FieldReader {
     return v;
   }
 
+  /** The raw value, which must be present and not null. */
+  reqAny(key: string): unknown {
+    return this.req(key);
+  }
+
   reqString(key: string): string {
     return jsonToString(this.req(key), this.where(key));
   }

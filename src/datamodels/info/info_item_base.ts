@@ -14,7 +14,7 @@ export function setInfoItemReader(r: InfoItemReader): void {
  */
 export abstract class InfoItem {
   /** The value's type word, such as "string" or "qr code". */
-  abstract get type(): string;
+  abstract readonly type: string;
   abstract toJson(): JsonMap;
   abstract toString(): string;
 
