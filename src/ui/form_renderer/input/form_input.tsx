@@ -1,0 +1,184 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { AutocompleteWidget, type AutocompleteFieldProps } from '../autocomplete_widget';
+import { DataProviderLookup, dataProviderOf, type ResolveDataProvider } from '../data_provider_lookup';
+import type { InputElementProps, KeyboardAction } from '../form_element_registry';
+import { FormInputContainer } from '../form_input_container';
+import type { DataProviderItemShape } from '../form_types';
+import { translate, useFormStyles } from '../form_ui';
+import { InputValidator } from '../input_validator';
+import { Label, LabelDescription } from '../label';
+import { OnChangedValue } from '../on_changed_value';
+import { ValidationMessage } from '../validation_message';
+import { resolveDataProvider } from './data_provider_resolver';
+
+const EDITABLE = 'input:not([disabled]):not([readonly]):not([type="hidden"]), textarea:not([disabled]):not([readonly])';
+
+/** Carries out a field's keyboard action: done closes the keyboard, next moves to the next field. */
+export function handleInputFieldSubmitted(field: HTMLElement, action: KeyboardAction): void {
+  if (action === 'done') {
+    field.blur();
+    return;
+  }
+  const root = field.closest('.qf-form') ?? field.ownerDocument.body;
+  const fields = [...root.querySelectorAll<HTMLElement>(EDITABLE)];
+  const next = fields[fields.indexOf(field) + 1];
+  if (next) next.focus();
+  else field.blur();
+}
+
+interface FormInputProps extends InputElementProps {
+  readonly isPassword: boolean;
+  /** Tests hand in their own lookups. */
+  readonly resolve?: ResolveDataProvider;
+}
+
+function Glyph({ children }: { children: string }): ReactNode {
+  return <span aria-hidden="true" style={{ fontSize: 18, lineHeight: '24px', width: 24, textAlign: 'center' }}>{children}</span>;
+}
+
+/** The text input of text and secret properties, with suggestions when it names a data provider. */
+export function FormInput({ property, onChanged, keyboardAction, isPassword, resolve }: FormInputProps): ReactNode {
+  const s = useFormStyles();
+  const id = useId();
+  const messageId = `${id}-message`;
+  const [init] = useState(() => {
+    const validator = new InputValidator(property);
+    const initialText = property.value === null || property.value === undefined ? '' : String(property.value);
+    property.value = initialText;
+    const startsValid = validator.checkInitialValue(initialText);
+    const config = dataProviderOf(property);
+    const lookup = config ? new DataProviderLookup(config, resolve ?? resolveDataProvider) : null;
+    return { validator, initialText, startsValid, lookup };
+  });
+  const { validator, lookup } = init;
+  const [text, setText] = useState(init.initialText);
+  const [errorText, setErrorText] = useState(validator.errorText);
+  const [valid, setValid] = useState(init.startsValid);
+  const [secretVisible, setSecretVisible] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const writable = validator.writable;
+  const isTextArea = !isPassword && property.renderingHint === 'text-area';
+  const report = useRef(onChanged);
+  report.current = onChanged;
+
+  useEffect(() => {
+    if (init.startsValid) return;
+    const t = setTimeout(() => report.current(new OnChangedValue(init.initialText, false)));
+    return () => clearTimeout(t);
+  }, [init]);
+
+  useEffect(() => () => lookup?.dispose(), [lookup]);
+
+  const changed = (t: string) => {
+    setText(t);
+    const v = t.trim();
+    const ok = validator.isValid(v);
+    setValid(ok);
+    setErrorText(validator.errorText);
+    report.current(new OnChangedValue(v, ok));
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>, auto?: AutocompleteFieldProps) => {
+    if (auto?.onKeyDown(e)) return;
+    if (e.key === 'Enter' && !(isTextArea && !e.ctrlKey) && !e.shiftKey) {
+      e.preventDefault();
+      handleInputFieldSubmitted(e.currentTarget, keyboardAction);
+    }
+  };
+
+  let trailing: ReactNode = null;
+  if (lookup && text.length > 0 && writable) {
+    trailing = (
+      <button type="button" className="qf-clear" aria-label="Clear"
+        onClick={() => { changed(''); fieldRef.current?.focus(); }}
+        style={{ background: 'none', border: 'none', color: s.colors.primary, padding: 0, cursor: 'pointer' }}>
+        <Glyph>✕</Glyph>
+      </button>
+    );
+  } else if (isPassword) {
+    trailing = (
+      <button type="button" className="qf-visibility" aria-pressed={secretVisible}
+        aria-label="Show secret"
+        onClick={() => setSecretVisible((v) => !v)}
+        style={{ background: 'none', border: 'none', color: writable ? s.colors.primary : s.colors.disabled, padding: 0, cursor: 'pointer' }}>
+        <Glyph>{secretVisible ? '◉' : '◎'}</Glyph>
+      </button>
+    );
+  }
+
+  const helper = s.labelDescriptionStyle === 'helper';
+  const name = property.name ? translate(property.name) : '';
+  const showError = writable && errorText !== null;
+
+  const field = (auto?: AutocompleteFieldProps) => {
+    const common = {
+      id,
+      value: text,
+      disabled: !writable,
+      readOnly: !writable,
+      placeholder: helper ? undefined : name,
+      'aria-invalid': !valid || undefined,
+      'aria-describedby': showError || (helper && property.description) ? messageId : undefined,
+      'aria-required': property.required || undefined,
+      enterKeyHint: keyboardAction,
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      role: auto ? 'combobox' : undefined,
+      'aria-autocomplete': auto ? ('list' as const) : undefined,
+      'aria-expanded': auto ? auto.expanded : undefined,
+      'aria-controls': auto?.expanded ? auto.listId : undefined,
+      'aria-activedescendant': auto?.activeOptionId,
+      style: {
+        width: '100%', border: 'none', outline: 'none', background: 'transparent', font: 'inherit', fontSize: 16,
+        color: writable ? s.colors.text : s.colors.disabled, padding: '8px 0', resize: 'none' as const,
+        boxSizing: 'border-box' as const,
+      },
+    };
+    if (isPassword) {
+      return (
+        <input {...common} ref={fieldRef} type={secretVisible ? 'text' : 'password'} autoComplete="off"
+          onChange={(e) => changed(e.target.value)} onKeyDown={(e) => onKeyDown(e, auto)} />
+      );
+    }
+    const lines = Math.min(6, Math.max(isTextArea ? 6 : 1, text.split('\n').length));
+    return (
+      <textarea {...common} ref={fieldRef} rows={lines} autoCorrect="on" spellCheck
+        onChange={(e) => changed(e.target.value)} onKeyDown={(e) => onKeyDown(e, auto)}
+        style={{ ...common.style, overflowY: 'auto', display: 'block' }} />
+    );
+  };
+
+  const framed = (auto?: AutocompleteFieldProps) => (
+    <FormInputContainer disabled={!writable} focused={focused} invalid={!valid} trailing={trailing}>
+      {helper && name ? <label htmlFor={id} style={{ fontSize: 12, color: s.colors.description }}>{name}</label> : null}
+      {field(auto)}
+    </FormInputContainer>
+  );
+
+  return (
+    <div className="qf-input" data-property-id={property.id}>
+      {!helper ? <Label name={property.name} description={property.description} htmlFor={id} /> : null}
+      {lookup ? (
+        <AutocompleteWidget<DataProviderItemShape>
+          text={text}
+          focused={focused}
+          enabled={writable}
+          optionText={(item) => translate(item.title)}
+          onOptionChosen={(item) => {
+            setText(translate(item.title));
+            const ok = validator.isValid(item.value);
+            setValid(ok);
+            setErrorText(validator.errorText);
+            report.current(new OnChangedValue(item.value.trim(), ok));
+            if (fieldRef.current) handleInputFieldSubmitted(fieldRef.current, keyboardAction);
+          }}
+          findOptions={(t) => lookup.suggestions(t)}
+          buildField={framed}
+        />
+      ) : framed()}
+      {showError ? <ValidationMessage id={messageId} message={errorText} />
+        : helper && property.description ? <LabelDescription id={messageId} description={property.description} /> : null}
+    </div>
+  );
+}

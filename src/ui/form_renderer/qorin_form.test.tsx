@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QorinForm } from './qorin_form';
+import { form, info, input, unknown } from './testing/form_fakes';
+
+afterEach(cleanup);
+
+const fields = () => document.querySelectorAll('input, textarea');
+
+describe('QorinForm', () => {
+  it('validates as the user types, enables next only when valid and submits the trimmed answers once', async () => {
+    const onSubmit = vi.fn(() => true);
+    render(<QorinForm formData={form(null,
+      input('string', 'title', { value: 'Router check' }),
+      input('string', 'serial', { name: 'Serial', required: true }),
+      input('string', 'code', { name: 'Code', validationPattern: '\\d', validationMessage: 'Needs a digit' }),
+    )} onSubmit={onSubmit} />);
+    expect(screen.getByRole('heading', { name: 'Router check' })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const next = screen.getByRole('button', { name: 'MOBILE.BUTTON.NEXT' }) as HTMLButtonElement;
+    expect(next.disabled).toBe(true); // the required field reported its empty start
+    expect(screen.queryByRole('alert')).toBeNull();
+    const [serial, code] = [...fields()] as HTMLTextAreaElement[];
+    fireEvent.change(code, { target: { value: 'xy' } });
+    expect(screen.getByRole('alert').textContent).toBe('Needs a digit');
+    fireEvent.change(code, { target: { value: ' x7 ' } });
+    fireEvent.change(serial, { target: { value: '  AB12  ' } });
+    expect(serial.value).toBe('  AB12  ');
+    expect(next.disabled).toBe(false);
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledWith(new Map([['serial', 'AB12'], ['code', 'x7']]));
+  });
+
+  it('a keystroke re-renders only the edited input', () => {
+    const props = Array.from({ length: 5 }, (_, i) => input('string', `f${i}`, { name: `F${i}` }));
+    const seen = new Map<string, number>();
+    const watched = props.map((p) => new Proxy(p, {
+      get(t, k, r) {
+        if (k === 'renderingHint') seen.set(t.id, (seen.get(t.id) ?? 0) + 1);
+        return Reflect.get(t, k, r);
+      },
+    }));
+    render(<QorinForm formData={form(null, ...watched)} />);
+    seen.clear();
+    fireEvent.change(fields()[2], { target: { value: 'a' } });
+    expect([...seen.keys()]).toEqual(['f2']);
+  });
+
+  it('shows placeholders for kinds without an element, and nothing for hidden ones', () => {
+    render(<QorinForm formData={form(null,
+      input('select', 's', { renderingHint: 'Drop-down' }), unknown('u', 'weird'), info('loc', 'location'),
+      info('odd', 'no-such-kind', false, null), input('string', 'h', { hidden: true, name: 'Hidden' }),
+    )} />);
+    const text = document.querySelector('.qf-elements')!.textContent;
+    expect(text).toBe('location info widget spaceselect - Drop-down widget spaceweird widget space');
+  });
+
+  it('a secret is obscured until its visibility button is pressed; a read-only one is disabled', () => {
+    render(<QorinForm formData={form(null, input('secret', 'pw', { name: 'Password', value: 's3cret', writable: false }))} />);
+    const field = fields()[0] as HTMLInputElement;
+    expect(field.type).toBe('password');
+    expect(field.disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Show secret' }));
+    expect(field.type).toBe('text');
+  });
+
+  it('a text area shows six lines; a plain text field grows from one', () => {
+    render(<QorinForm formData={form(null, input('string', 'a', { renderingHint: 'text-area' }), input('string', 'b'))} />);
+    const [a, b] = [...fields()] as HTMLTextAreaElement[];
+    expect([a.rows, b.rows]).toEqual([6, 1]);
+    fireEvent.change(b, { target: { value: '1\n2\n3' } });
+    expect(b.rows).toBe(3);
+  });
+
+  it('backend HTML in a comment is not run', () => {
+    const w = window as unknown as { hacked?: boolean };
+    render(<QorinForm formData={form(null, input('string', 'comment', { value: '<img src=x onerror="window.hacked=true"><b>Hi</b>' }))} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(w.hacked).toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { FormButtons } from './form_buttons';
+import { FormController } from './form_controller';
+import { inputKind, inputKindKey, Placeholder, type KeyboardAction } from './form_element_registry';
+import { FormCommentOfProperty, FormTitleOfProperty } from './form_frame';
+import { FormInfoWidget } from './form_info_widget';
+import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
+import { buttonText, useFormStyles } from './form_ui';
+import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
+import { formStringFromStringFormProperty } from './info/form_string';
+import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
+import './form_kinds';
+
+export interface QorinFormProps {
+  readonly formData: FormDataShape;
+  /** Gets the answers; a result of false (or a promise of it) means they did not go out. */
+  readonly onSubmit?: (answers: Map<string, unknown>) => unknown;
+  readonly onCancel?: () => void;
+  /** Shown inside a dialog: no title, buttons or scrollbar. */
+  readonly embedded?: boolean;
+}
+
+interface ElementProps {
+  readonly property: FormPropertyShape;
+  readonly controller: FormController;
+  readonly hidden: boolean;
+  readonly keyboardAction: KeyboardAction;
+  readonly inChoiceForm: boolean;
+}
+
+// One element of the form. Memoised: a report re-renders the reporting input only, unless it
+// changes what the whole form shows.
+const FormElement = memo(function FormElement({ property, controller, hidden, keyboardAction, inChoiceForm }: ElementProps): ReactNode {
+  const [onChanged] = useState(() => (change: OnChangedValue) => controller.updateInputValue(property.id, change));
+  const [onLoading] = useState(() => (value: OnLoadingValue) => controller.onLoading(value));
+  if (hidden) return null;
+  if (isInfoProperty(property)) return <FormInfoWidget property={property} scrollable />;
+  if (!isInputProperty(property)) return <Placeholder text={`${property.type} widget space`} />;
+  const key = inputKindKey(property, inChoiceForm);
+  const Input = inputKind(key);
+  if (!Input) {
+    const text = property.type === 'select' && !inChoiceForm
+      ? `${property.type} - ${property.renderingHint ?? 'null'} widget space`
+      : `${property.type} widget space`;
+    return <Placeholder text={text} />;
+  }
+  return <Input property={property} onChanged={onChanged} onLoading={onLoading} keyboardAction={keyboardAction} />;
+});
+
+function blurOnBackgroundTap(e: PointerEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, button, select, a, [role="listbox"], [tabindex]:not([tabindex="-1"])')) return;
+  const active = e.currentTarget.ownerDocument.activeElement as HTMLElement | null;
+  if (active && e.currentTarget.contains(active)) active.blur();
+}
+
+/** The view of one task's form: title, comment, elements by kind, and the buttons. */
+export function QorinForm({ formData, onSubmit, onCancel, embedded = false }: QorinFormProps): ReactNode {
+  const s = useFormStyles();
+  const submit = useRef(onSubmit);
+  const cancel = useRef(onCancel);
+  useEffect(() => {
+    submit.current = onSubmit;
+    cancel.current = onCancel;
+  });
+  const [controller] = useState(() => new FormController(
+    formData, embedded,
+    (answers) => submit.current?.(answers),
+    () => cancel.current?.(),
+  ));
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const layout = controller.layout;
+  const loading = controller.loading?.loading === true;
+  const title = layout.title;
+  const comment = layout.comment;
+  const inChoice = layout.choice !== null;
+
+  return (
+    <div className="qf-form" data-task-id={formData.taskId} onPointerDown={blurOnBackgroundTap}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', background: embedded ? undefined : s.colors.background, minHeight: embedded ? undefined : '100%' }}>
+      <div className="qf-scroll" style={{ flex: 1, overflowY: embedded ? 'visible' : 'auto' }} aria-busy={loading || undefined}>
+        {title && title.value !== null && title.value !== undefined ? <FormTitleOfProperty property={title} /> : null}
+        {comment && comment.value !== null && comment.value !== undefined
+          ? (embedded ? formStringFromStringFormProperty(comment) : <FormCommentOfProperty property={comment} />)
+          : null}
+        <div className="qf-elements" style={{ display: 'flex', flexDirection: 'column', gap: s.elementSpacing, padding: embedded ? 0 : s.formPadding }}>
+          {layout.elements.map((p, i) => (
+            <FormElement key={`${i}:${p.id}`} property={p} controller={controller} hidden={controller.isHidden(p.id)}
+              keyboardAction={layout.isLastInput(p) ? 'done' : 'next'} inChoiceForm={inChoice} />
+          ))}
+        </div>
+        {layout.notification && layout.notification.value !== null && layout.notification.value !== undefined
+          ? <div style={{ padding: embedded ? 0 : '0 16px' }}>{formInfoTitleFromStringFormProperty(layout.notification, !embedded)}</div>
+          : null}
+        {layout.question && layout.question.value !== null && layout.question.value !== undefined
+          ? <div style={{ padding: embedded ? '8px 0 0' : '8px 16px' }}>{formStringFromStringFormProperty(layout.question)}</div>
+          : null}
+      </div>
+      {!embedded && layout.hasButtons ? (
+        <FormButtons onAbort={() => controller.negativeAction()} onNext={() => controller.positiveAction()}
+          nextEnabled={controller.nextEnabled} tryAgain={layout.kind === 'try-again'} />
+      ) : null}
+      {!embedded && layout.kind === 'choice' ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: s.formPadding }}>
+          <button type="button" className="qf-button qf-button-abort" onClick={() => controller.negativeAction()}
+            style={{ background: 'transparent', color: s.colors.primary, border: `1px solid ${s.colors.primary}` }}>
+            {buttonText(s, 'mobile.button.abort')}
+          </button>
+        </div>
+      ) : null}
+      {loading ? (
+        <div className="qf-loading" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {controller.loading?.loadingMessage ?? ''}
+        </div>
+      ) : null}
+    </div>
+  );
+}
