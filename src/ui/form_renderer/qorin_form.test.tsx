@@ -50,12 +50,12 @@ describe('QorinForm', () => {
   });
 
   it('shows placeholders for kinds without an element, and nothing for hidden ones', () => {
-    render(<QorinForm formData={form(null,
+    render(<QorinForm formData={form('ordered',
       input('select', 's', { renderingHint: 'Drop-down' }), unknown('u', 'weird'), info('loc', 'location'),
       info('odd', 'no-such-kind', false, null), input('string', 'h', { hidden: true, name: 'Hidden' }),
     )} />);
     const text = document.querySelector('.qf-elements')!.textContent;
-    expect(text).toBe('location info widget spaceselect - Drop-down widget spaceweird widget space');
+    expect(text).toBe('select - Drop-down widget spaceweird widget spacelocation info widget space');
   });
 
   it('a secret is obscured until its visibility button is pressed; a read-only one is disabled', () => {
