@@ -1,0 +1,229 @@
+import { ChartJsConfiguration } from '../chart_js_configuration';
+import { BarChartJsOptions } from '../chart_js_options';
+import { roundHalfAway } from '../chart_json_reader';
+import type { ChartJsAxisConfig } from '../config/chart_js_axis_config';
+import type { ChartJsTickConfig } from '../config/chart_js_tick_config';
+import type { ChartMeasureContext } from './chart_measure_context';
+
+const LN10 = 2.302585092994046;
+/** More grid lines than this is no chart any more: such a step size counts as absent. */
+export const MAX_INTERVALS = 1000;
+
+export type AxisRange = readonly [minimum: number, maximum: number];
+
+export interface StackTotals {
+  /** Label index to the sum of the values of 0 or more there. */
+  readonly positive: Map<number, number>;
+  /** Label index to the sum of the negative values there. */
+  readonly negative: Map<number, number>;
+}
+
+function minMax(values: readonly number[]): AxisRange {
+  let mn = Infinity;
+  let mx = -Infinity;
+  for (const v of values) {
+    if (v < mn) mn = v;
+    if (v > mx) mx = v;
+  }
+  return [mn, mx];
+}
+
+/** ⌊ln x / ln 10⌋, with the natural logarithm (so 1000 gives 2). */
+export function decimalExponent(x: number): number {
+  return Math.floor(Math.log(x) / LN10);
+}
+
+/** 1, 2, 5 or 10 times the power of ten of x. */
+export function niceStepSize(x: number): number {
+  const e = decimalExponent(x);
+  const magnitude = 10 ** e;
+  const r = x / magnitude;
+  const factor = r < 1.5 ? 1 : r < 3 ? 2 : r < 7 ? 5 : 10;
+  return factor * magnitude;
+}
+
+/** A bar configuration whose bars stand on each other: one of the JSON's x axes is stacked. */
+export function isStacked(configuration: ChartJsConfiguration): boolean {
+  const options = configuration.options;
+  if (!(options instanceof BarChartJsOptions)) return false;
+  const scales = options.scales;
+  if (scales === null) return false;
+  // A rotated horizontal bar configuration holds the JSON's x axes as its y axes.
+  const jsonXAxes = configuration.axesRotated ? scales.yAxes : scales.xAxes;
+  return jsonXAxes.some((a) => a.stacked);
+}
+
+/**
+ * Sums per label index over every dataset: the value of a dataset at label i is its first spot
+ * whose x is i, so a gap in one dataset shifts nothing in the others.
+ */
+export function calculateStackTotals(configuration: ChartJsConfiguration): StackTotals {
+  const positive = new Map<number, number>();
+  const negative = new Map<number, number>();
+  for (const dataset of configuration.data.datasets) {
+    const seen = new Set<number>();
+    for (const spot of dataset.data.spots) {
+      const x = spot.x;
+      if (!Number.isInteger(x) || x < 0 || seen.has(x)) continue;
+      seen.add(x);
+      const totals = spot.y >= 0 ? positive : negative;
+      totals.set(x, (totals.get(x) ?? 0) + spot.y);
+    }
+  }
+  return { positive, negative };
+}
+
+/** The data's bounds: stack totals (always holding 0) when stacked, else the smallest and largest value. */
+function dataBounds(configuration: ChartJsConfiguration, values: readonly number[]): AxisRange {
+  if (!isStacked(configuration)) return minMax(values);
+  const { positive, negative } = calculateStackTotals(configuration);
+  let mn = 0;
+  let mx = 0;
+  for (const v of negative.values()) if (v < mn) mn = v;
+  for (const v of positive.values()) if (v > mx) mx = v;
+  return [mn, mx];
+}
+
+/** The rounded range around the data, before any step size, min or max of the ticks. */
+export function calculateNiceRange(ticks: ChartJsTickConfig | null, minimum: number, maximum: number): AxisRange {
+  if (minimum === maximum) return [minimum - 1, maximum + 1];
+  const spread = maximum - minimum;
+  const beginAtZero = ticks !== null && ticks.beginAtZero && minimum >= 0;
+  const step = niceStepSize(spread / 8);
+  if (!Number.isFinite(step) || step <= 0) return [minimum, maximum];
+  // The axis starts at 2 only when no value lies below 2, and ends at 20 only when none lies above.
+  let low: number;
+  if (beginAtZero) low = 0;
+  else if (minimum >= 2 && spread < 30 && step <= 2) low = 2;
+  else low = Math.floor(minimum / step) * step;
+  let high = low + Math.ceil((maximum - low) / step) * step;
+  if (step >= 1 && Number.isInteger(step)) {
+    low = roundHalfAway(low);
+    high = roundHalfAway(high);
+  }
+  if (spread < 30 && low === 2 && step === 2 && maximum <= 20) high = 20;
+  if (ticks !== null && ticks.suggestedMin !== null && ticks.suggestedMin < low) low = ticks.suggestedMin;
+  if (ticks !== null && ticks.suggestedMax !== null && ticks.suggestedMax > high) high = ticks.suggestedMax;
+  return [low, high];
+}
+
+// The nice range of the data, or null without values.
+function niceDataRange(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig | null): AxisRange | null {
+  const values = configuration.data.allDatasetValues;
+  if (values.length === 0) return null;
+  const [mn, mx] = dataBounds(configuration, values);
+  return calculateNiceRange(ticks, mn, mx);
+}
+
+/**
+ * The ticks' step size as the chart uses it: none when it would draw more than [MAX_INTERVALS]
+ * intervals over the axis range.
+ */
+export function effectiveStepSize(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig | null): number | null {
+  const step = ticks?.stepSize ?? null;
+  if (step === null || !(step > 0)) return null;
+  const nice = niceDataRange(configuration, ticks) ?? [0, 0];
+  const low = ticks?.min ?? nice[0];
+  const high = ticks?.max ?? nice[1];
+  const span = Math.abs(high - low);
+  return Number.isFinite(span) && span / step <= MAX_INTERVALS ? step : null;
+}
+
+/** (minimum, maximum) of the value axis. */
+export function calculateYRange(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig | null): AxisRange {
+  const nice = niceDataRange(configuration, ticks);
+  if (nice === null) return [0, 0];
+  let [low, high] = nice;
+  const step = effectiveStepSize(configuration, ticks);
+  if (step !== null) {
+    low = Math.floor(low / step) * step;
+    high = Math.ceil(high / step) * step;
+  }
+  if (ticks !== null && ticks.min !== null) low = ticks.min;
+  if (ticks !== null && ticks.max !== null) high = ticks.max;
+  return [low, high];
+}
+
+function intervalForCategoryAxis(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig): number {
+  const labels = configuration.data.labels.length;
+  if (configuration.type === 'bar' || configuration.type === 'horizontalBar') {
+    // The bar chart spans its group axis from 0 to 1; without labels there is nothing to space.
+    return labels === 0 ? 1 : 1 / labels;
+  }
+  if (labels === 0) return 1;
+  if (ticks.maxTicksLimit === 0) return 1;
+  return Math.max(1, Math.ceil(labels / ticks.maxTicksLimit));
+}
+
+function intervalForLinearAxis(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig): number {
+  const step = effectiveStepSize(configuration, ticks);
+  if (step !== null) return step;
+  const nice = niceDataRange(configuration, ticks);
+  if (nice === null) return 10;
+  const d = nice[1] - nice[0];
+  if (d > 1000) return 10 ** decimalExponent(d) / 2;
+  if (d <= 20) return 2;
+  if (d <= 50) return 5;
+  if (d <= 100) return 20;
+  // A tick limit beyond the interval cap would only ask for lines nobody can tell apart.
+  const n = ticks.maxTicksLimit >= 1 ? Math.min(ticks.maxTicksLimit, MAX_INTERVALS) : 5;
+  return niceStepSize(d / n);
+}
+
+/** Spacing of labels and grid lines along `axis`, in axis units. */
+export function calculateInterval(axis: ChartJsAxisConfig, configuration: ChartJsConfiguration): number {
+  return axis.type === 'category'
+    ? intervalForCategoryAxis(configuration, axis.ticks)
+    : intervalForLinearAxis(configuration, axis.ticks);
+}
+
+function digitsOf(x: number): string {
+  const r = roundHalfAway(Math.abs(x));
+  if (!Number.isFinite(r)) return '0';
+  return BigInt(r).toString();
+}
+
+/** Depth in logical pixels of the strip beside the chart that holds the axis's labels. */
+export function calculateReservedSize(
+  axis: ChartJsAxisConfig,
+  configuration: ChartJsConfiguration,
+  context: ChartMeasureContext,
+  maximum: number,
+  minimum: number,
+): number {
+  const style = axis.ticks.textStyle;
+  const horizontal = configuration.type === 'horizontalBar';
+  const pos = axis.position;
+  // Labels across the axis need their height, labels along a side their width.
+  const byHeight = horizontal ? pos === 'left' || pos === 'right' : pos === 'bottom' || pos === 'top';
+  const measure = (text: string): number => {
+    const size = context.textMeasurer.measure(text, style, context.textScale);
+    return byHeight ? size.height : size.width;
+  };
+  if (axis.type === 'category') {
+    const labels = configuration.data.labels;
+    if (labels.length === 0) return 0;
+    let largest = 0;
+    for (const label of labels) largest = Math.max(largest, measure(context.translate(label)));
+    return largest + 16;
+  }
+  const a = digitsOf(maximum);
+  const b = digitsOf(minimum);
+  let count = Math.max(a.length, b.length);
+  if (maximum < 0 || minimum < 0) count += 1;
+  if (!Number.isInteger(maximum) || !Number.isInteger(minimum)) count += 3;
+  return measure('0'.repeat(count)) + 16;
+}
+
+/** The numeric rules of the bar and line charts. */
+export const AxisUtils = {
+  calculateYRange,
+  calculateInterval,
+  calculateReservedSize,
+  calculateNiceRange,
+  calculateStackTotals,
+  effectiveStepSize,
+  isStacked,
+  niceStepSize,
+  decimalExponent,
+} as const;

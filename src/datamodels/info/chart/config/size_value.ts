@@ -1,0 +1,44 @@
+import { doubleText, isJsonMap, jsonGet, jsonHas, tryParseDecimal, typeFailure } from '../chart_json_reader';
+
+/** One size for every side, or four sides. Where one number is needed, `left` stands for it. */
+export class SizeValue {
+  static readonly zero = new SizeValue(0, 0, 0, 0, true);
+
+  constructor(
+    readonly left: number,
+    readonly right: number,
+    readonly top: number,
+    readonly bottom: number,
+    readonly isUniform: boolean,
+  ) {}
+
+  static uniform(v: number): SizeValue {
+    return new SizeValue(v, v, v, v, true);
+  }
+
+  static fromJson(value: unknown): SizeValue {
+    if (value === null || value === undefined) return SizeValue.zero;
+    if (value instanceof SizeValue) return value;
+    if (typeof value === 'number') return SizeValue.uniform(value);
+    if (typeof value === 'string') return SizeValue.uniform(tryParseDecimal(value) ?? 0);
+    if (isJsonMap(value)) {
+      if (['left', 'right', 'top', 'bottom'].some((k) => jsonHas(value, k))) {
+        const side = (k: string): number => {
+          const v = jsonGet(value, k);
+          if (v === null) return 0;
+          if (typeof v !== 'number') throw typeFailure(k, 'num?', v);
+          return v;
+        };
+        return new SizeValue(side('left'), side('right'), side('top'), side('bottom'), false);
+      }
+      if (jsonHas(value, 'value')) return SizeValue.fromJson(jsonGet(value, 'value'));
+      return SizeValue.zero;
+    }
+    return SizeValue.zero;
+  }
+
+  toString(): string {
+    if (this.isUniform) return doubleText(this.left);
+    return `{left: ${doubleText(this.left)}, right: ${doubleText(this.right)}, top: ${doubleText(this.top)}, bottom: ${doubleText(this.bottom)}}`;
+  }
+}

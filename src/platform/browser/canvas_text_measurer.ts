@@ -1,0 +1,40 @@
+import type { TextMeasurer, TextMeasureStyle, TextSize } from '../text_measurer';
+
+const FALLBACK_FAMILY = 'sans-serif';
+// Used when the browser does not report font metrics.
+const NATURAL_LINE_HEIGHT = 1.17;
+
+/** Measures with a 2D canvas context, as the browser would lay the text out. */
+export class CanvasTextMeasurer implements TextMeasurer {
+  private context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+
+  constructor(private readonly defaultFamily: string = FALLBACK_FAMILY) {}
+
+  measure(text: string, style: TextMeasureStyle, textScale: number): TextSize {
+    const size = style.fontSize * textScale;
+    const ctx = this.ctx();
+    if (!ctx) return { width: text.length * size * 0.5, height: size * (style.lineHeight ?? NATURAL_LINE_HEIGHT) };
+    const family = style.fontFamily ? `"${style.fontFamily.replace(/"/g, '')}", ${this.defaultFamily}` : this.defaultFamily;
+    ctx.font = `${style.italic ? 'italic ' : ''}${style.fontWeight} ${size}px ${family}`;
+    const m = ctx.measureText(text);
+    let height: number;
+    if (style.lineHeight !== null) {
+      height = size * style.lineHeight;
+    } else if (typeof m.fontBoundingBoxAscent === 'number' && typeof m.fontBoundingBoxDescent === 'number') {
+      height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    } else {
+      height = size * NATURAL_LINE_HEIGHT;
+    }
+    return { width: m.width, height };
+  }
+
+  private ctx(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+    if (this.context) return this.context;
+    if (typeof OffscreenCanvas !== 'undefined') {
+      this.context = new OffscreenCanvas(1, 1).getContext('2d');
+    } else if (typeof document !== 'undefined') {
+      this.context = document.createElement('canvas').getContext('2d');
+    }
+    return this.context;
+  }
+}

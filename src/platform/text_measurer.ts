@@ -1,0 +1,21 @@
+/** The font settings a text is measured in. */
+export interface TextMeasureStyle {
+  readonly fontFamily: string | null;
+  /** Logical pixels, before the text scale. */
+  readonly fontSize: number;
+  /** 100 ... 900. */
+  readonly fontWeight: number;
+  readonly italic: boolean;
+  /** A multiple of the font size, or null for the font's own line height. */
+  readonly lineHeight: number | null;
+}
+
+export interface TextSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Lays out one line of text, without width limit, and tells its size in logical pixels. */
+export interface TextMeasurer {
+  measure(text: string, style: TextMeasureStyle, textScale: number): TextSize;
+}
