@@ -46,7 +46,7 @@ describe('HostBridge: app to host', () => {
   it('a call without a reply in time fails like notImplemented; the late reply is ignored', async () => {
     vi.useFakeTimers();
     const host = new InMemoryHost().answer('ping', { noReply: true }).answer('share', { noReply: true });
-    const ch = host.bridge.channel('platform', { timeoutMs: PLATFORM_CHANNEL_TIMEOUT_MS });
+    const ch = host.bridge.channel('platform');
     const ping = ch.invokeMethod('ping', { host: 'h', count: 1 });
     const share = ch.invokeMethod('share', {}, { timeoutMs: null });
     const outcome = ping.catch((e: unknown) => e);

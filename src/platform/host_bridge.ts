@@ -1,6 +1,16 @@
 import { AppException, MissingPluginException } from '../app/app_exception';
 import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 
+/** Channel names of the host contract. */
+export const HostChannels = {
+  qorinRenderer: 'qorinrenderer',
+  externalTools: 'external_tools',
+  platform: 'platform',
+} as const;
+
+/** The "platform" channel's methods are optional: no reply in this time means "not there". */
+export const PLATFORM_CHANNEL_TIMEOUT_MS = 5000;
+
 /** How message texts reach the native host. */
 export interface HostTransport {
   /** False when the page runs standalone (no host object). */
@@ -74,11 +84,15 @@ export class HostBridge {
     return this.transport?.available === true;
   }
 
-  /** The channel of that name (one instance per name). */
+  /**
+   * The channel of that name (one instance per name; the first call sets its default
+   * time-out). The "platform" channel's calls time out after 5 s unless told otherwise.
+   */
   channel(name: string, options: { timeoutMs?: number | null } = {}): MethodChannel {
     let ch = this.channels.get(name);
     if (!ch) {
-      ch = new MethodChannel(name, this, options.timeoutMs ?? null);
+      const fallback = name === HostChannels.platform ? PLATFORM_CHANNEL_TIMEOUT_MS : null;
+      ch = new MethodChannel(name, this, options.timeoutMs === undefined ? fallback : options.timeoutMs);
       this.channels.set(name, ch);
     }
     return ch;
@@ -230,13 +244,3 @@ export class MethodChannel {
     this._handler = handler;
   }
 }
-
-/** Channel names of the host contract. */
-export const HostChannels = {
-  qorinRenderer: 'qorinrenderer',
-  externalTools: 'external_tools',
-  platform: 'platform',
-} as const;
-
-/** The "platform" channel's methods are optional: no reply in this time means "not there". */
-export const PLATFORM_CHANNEL_TIMEOUT_MS = 5000;
