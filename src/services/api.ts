@@ -3,13 +3,17 @@ import { decodeJsonObject, type JsonMap } from '../datamodels/json_reader';
 import { writeJson } from '../datamodels/json_writer';
 import { AgentResponse } from '../datamodels/agent_response';
 import type { DataProviderItem } from '../datamodels/data_provider_item';
+import { IssueGroupsResponse } from '../datamodels/issue_groups_response';
+import type { IssueGroup } from '../datamodels/issue_group';
 import { LoginResponse } from '../datamodels/login_response';
 import { OtpResponse } from '../datamodels/otp_response';
+import type { QorinFormData } from '../datamodels/qorin_form_data';
 import { ResolveDataProviderResponse } from '../datamodels/resolve_data_provider_response';
 import type { ResponseStatus } from '../datamodels/response_status';
 import { SessionResponse } from '../datamodels/session_response';
 import { StatusResponse } from '../datamodels/status_response';
 import { SubjectInfoResponse } from '../datamodels/subject_info_response';
+import { TaskResponse } from '../datamodels/task_response';
 import type { Tool } from '../datamodels/tool';
 import { ToolsResponse } from '../datamodels/tools_response';
 import type { Workflow } from '../datamodels/workflow';
@@ -130,6 +134,13 @@ export class Api {
       'troubleshooting/<trblSessionId>/refreshGroupInfos');
   }
 
+  async getIssueGroups(id: number): Promise<readonly IssueGroup[]> {
+    this.log.d(`getIssueGroups: ${id}`);
+    const r = await this.checked('GET', `troubleshooting/${enc(id)}/subject/group`, null, IssueGroupsResponse.fromJson,
+      'troubleshooting/<trblSessionId>/subject/group');
+    return r.data;
+  }
+
   async getSubjectInfo(id: number): Promise<readonly ReadonlyMap<string, unknown>[]> {
     this.log.d(`getSubjectInfo: ${id}`);
     const r = await this.checked('GET', `troubleshooting/${enc(id)}/subject/info`, null, SubjectInfoResponse.fromJson,
@@ -163,6 +174,21 @@ export class Api {
     this.log.d(`fixIssue(trblSessionId: ${id}, id: ${issueId}, referenceId: ${referenceId})`);
     await this.checked('POST', `troubleshooting/${enc(id)}/subject/issue/${enc(issueId)}`, body, StatusResponse.fromJson,
       `troubleshooting/<trblSessionId>/subject/issue/${issueId}`);
+  }
+
+  async startTask(id: number, referenceId: string, taskId: string): Promise<QorinFormData> {
+    this.log.d(`startTask(trblSessionId: ${id}, referenceId: ${referenceId}, taskId: ${taskId})`);
+    const r = await this.checked('GET', this.taskPath(id, referenceId, taskId), null, TaskResponse.fromJson,
+      'troubleshooting/<trblSessionId>/workflow/<referenceId>/task/<taskId>');
+    if (r.formData === null) throw new TypeError('TaskResponse: no "formData"');
+    return r.formData;
+  }
+
+  async submitTask(id: number, referenceId: string, taskId: string, formProperties: JsonParams): Promise<void> {
+    const masked = writeJson(new Map(entriesOf(formProperties).map(([k]) => [k, SECRET_MASK])));
+    this.log.d(`submitTask(trblSessionId: ${id}, referenceId: ${referenceId}, taskId: ${taskId}, formProperties: ${masked})`);
+    await this.checked('POST', this.taskPath(id, referenceId, taskId), writeJson(formProperties), TaskResponse.fromJson,
+      'troubleshooting/<trblSessionId>/workflow/<referenceId>/task/<taskId>', masked);
   }
 
   async resolveDataProvider(name: string, lookupArg: string, arg: string): Promise<readonly DataProviderItem[]> {

@@ -1,0 +1,492 @@
+import { BehaviorSubject, map, Subject, type Observable, type Subscription } from 'rxjs';
+import { AppException } from '../app/app_exception';
+import type { AgentResponse } from '../datamodels/agent_response';
+import type { DataProviderItem } from '../datamodels/data_provider_item';
+import type { InfoItem } from '../datamodels/info/info_item';
+import type { Issue } from '../datamodels/issue';
+import type { IssueGroup } from '../datamodels/issue_group';
+import { decodeJsonObject } from '../datamodels/json_reader';
+import { SessionEvent } from '../datamodels/session_event';
+import type { SessionResponse } from '../datamodels/session_response';
+import type { Tool } from '../datamodels/tool';
+import { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
+import { getLogger, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
+import { maskSecret } from '../utils/secret_mask';
+import { preloadFormImages, preloadGroupIssueImages, preloadIssueImages } from '../utils/image_preloader';
+import type { Api, JsonParams } from './api';
+import type { ApiResponseStatusException } from './api_exceptions';
+import { DetectedIssues } from './detected_issues';
+import { ProgressEvent } from './progress_event';
+import { TrbSessionEvent, TrbSessionEventType } from './trb_session_event';
+import type { ServerMessage, WebsocketClient } from './websocket_client';
+import { NoSessionException, WorkflowException } from './workflow_exceptions';
+import { WorkflowSession, type WorkflowSessionHandler, type WorkflowSessionOwner } from './workflow_session';
+
+/** The translation tables of the backend, loaded in this order when a session opens. */
+export const BACKEND_TRANSLATION_TABLES = ['gui', 'model', 'runtime'] as const;
+
+export interface RepositoryDeps {
+  api: Api;
+  websocketClient: WebsocketClient;
+  translator: { addTranslations(json: Readonly<Record<string, unknown>>): void };
+  preferences: { readonly locale: string | null; setLocale(locale: string): Promise<void> };
+  connectivity: { readonly connectivityStream: Observable<boolean> };
+  /** Starts loading the app's own translation file of a locale; resolves false when there is none. */
+  loadTranslationFile(locale: string): boolean;
+  /** The one reporter of failures that are not exceptions. */
+  reportUncaught(error: unknown): void;
+}
+
+export interface CloseOptions {
+  autoClosed?: boolean;
+  sendEvent?: boolean;
+}
+
+const WORKFLOW_EVENTS = new Set(SessionEvent.workflowEvents);
+
+/**
+ * The screens' one way to the backend's state: the session lifecycle, the server events, the
+ * workflow sessions, and the issues, groups and detection progress as streams.
+ */
+export class Repository implements WorkflowSessionOwner {
+  private readonly log = getLogger('Repository');
+  private readonly api: Api;
+  private readonly websocketClient: WebsocketClient;
+
+  private readonly _sessionEvents = new Subject<TrbSessionEvent>();
+  private _sessionResponse: SessionResponse | null = null;
+  singleTaskWorkflow = false;
+  hasConnection = true;
+
+  private _referenceCounter = -1;
+  private readonly _taskReferences = new Map<string, number>();
+  private readonly _workflowSessions = new Map<string, WorkflowSession>();
+  private readonly _dynamicInfo = new Map<string, InfoItem>();
+  private readonly _issueGroupsStream = new BehaviorSubject<readonly IssueGroup[]>([]);
+  private readonly _issueDetectionProgressStream = new BehaviorSubject<ProgressEvent | null>(null);
+  private readonly _detectedIssuesStream = new BehaviorSubject<DetectedIssues>(DetectedIssues.empty);
+  private _eventsSubscription: Subscription | null = null;
+  // issue events take effect in arrival order, even while an earlier one waits for its images
+  private _issueEventChain: Promise<void> = Promise.resolve();
+
+  private static _userAlias: Subject<string | null> | null = null;
+
+  constructor(private readonly deps: RepositoryDeps) {
+    this.api = deps.api;
+    this.websocketClient = deps.websocketClient;
+    this.api.onResponseStatusError = (e) => this.checkSessionEnded(e);
+    deps.connectivity.connectivityStream.subscribe((connected) => this.onConnectivity(connected));
+  }
+
+  static get userAlias(): Subject<string | null> {
+    return (Repository._userAlias ??= new Subject<string | null>());
+  }
+
+  // ---- session lifecycle ----
+
+  /** Started, ended and completed events, for the app root. */
+  get sessionEvents(): Observable<TrbSessionEvent> {
+    return this._sessionEvents.asObservable();
+  }
+
+  get hasOpenSession(): boolean {
+    return this._sessionResponse !== null;
+  }
+
+  get sessionResponse(): SessionResponse | null {
+    return this._sessionResponse;
+  }
+
+  get hasConnectionStream(): Observable<boolean> {
+    return this.deps.connectivity.connectivityStream;
+  }
+
+  login(customParams: JsonParams | null, domainName: string | null, password: string, principal: string | null, username: string): Promise<string> {
+    this.log.d('login');
+    return this.api.login(customParams, domainName, password, principal, username);
+  }
+
+  setApiBaseUrl(url: string): void {
+    this.api.setBaseUrl(url);
+  }
+
+  clearCookies(): void {
+    this.api.clearCookies();
+  }
+
+  addUserAlias(alias: string): void {
+    this.log.d(`addUserAlias: ${alias}`);
+    Repository.userAlias.next(alias);
+  }
+
+  async openSession(token: string): Promise<void> {
+    this.log.i(`Opening troubleshooting session [token:${maskSecret(token)}].`);
+    const session = await this.api.openSession(token);
+    this._sessionResponse = session;
+    this.debug(() => `sessionResponse: ${session.toString()}`);
+    const locale = session.locale;
+    for (const name of BACKEND_TRANSLATION_TABLES) {
+      this.deps.translator.addTranslations(await this.api.getTranslations(name, locale));
+    }
+    if (locale !== this.deps.preferences.locale) this.deps.loadTranslationFile(locale);
+    this.deps.preferences.setLocale(locale).catch((e) => this.log.w('Storing the locale failed!', e));
+    const active = await this.api.getActiveWorkflows(session.trblSessionId);
+    for (const w of active) await this.api.abortWorkflow(session.trblSessionId, w.referenceId);
+    this.clearStreams();
+    const otp = await this.api.getWebSocketEndpointOTP();
+    this.connectServerEvents(otp).catch((e) => this.log.e('Connecting server events failed!', e));
+    this._sessionEvents.next(new TrbSessionEvent(TrbSessionEventType.started, true));
+  }
+
+  /** Checks the agent session and reconnects the server events; failures are logged and dropped. */
+  async validateAgentSession(): Promise<void> {
+    if (!this.hasOpenSession) {
+      this.log.v("ignoring validating agent session, session doesn't exists");
+      return;
+    }
+    try {
+      this.log.d('validateAgentSession');
+      const agent: AgentResponse = await this.api.getAgentDetails();
+      this.debug(() => `validateAgentSession: ${agent.toString()}`);
+      const otp = await this.api.getWebSocketEndpointOTP();
+      await this.websocketClient.reconnect(otp);
+      this.log.v('ended reconnect');
+    } catch (e) {
+      this.log.w('Validating agent session failed!', e);
+    }
+  }
+
+  /**
+   * Closes the open session: the session is forgotten before the first wait, so a second close
+   * meanwhile does nothing. A failed logout is logged, the cookies are cleared all the same, and
+   * the event is still emitted.
+   */
+  async closeSessionAndLogout({ autoClosed = false, sendEvent = true }: CloseOptions = {}): Promise<void> {
+    if (!this.hasOpenSession) return;
+    this.log.d(`closeSessionAndLogout, sendEvent: ${sendEvent}, autoClosed: ${autoClosed}`);
+    this._sessionResponse = null;
+    this.singleTaskWorkflow = false;
+    this.log.d('closeServerEvents');
+    try {
+      await this.websocketClient.close();
+    } catch (e) {
+      this.log.w('Closing server events failed!', e);
+    }
+    try {
+      await this.api.logout();
+    } catch (e) {
+      this.log.w('Logout failed!', e);
+      this.api.clearCookies();
+    }
+    this._sessionEvents.next(new TrbSessionEvent(autoClosed ? TrbSessionEventType.completed : TrbSessionEventType.ended, sendEvent));
+    Repository.userAlias.next(null);
+  }
+
+  /** The events websocket address for the base URL: ws only for http, the port always written. */
+  static webSocketUrl(baseUrl: string): string {
+    const u = new URL(baseUrl);
+    const secure = u.protocol !== 'http:';
+    const port = u.port || (secure ? '443' : '80');
+    return `${secure ? 'wss' : 'ws'}://${u.hostname}:${port}/truvani-core/events`;
+  }
+
+  private async connectServerEvents(otp: string): Promise<void> {
+    await this.websocketClient.initializeClient(otp, Repository.webSocketUrl(this.api.baseUrl));
+    this._eventsSubscription?.unsubscribe();
+    this._eventsSubscription = this.websocketClient.stream?.subscribe({
+      next: (m) => this.onServerEvent(m),
+      error: () => {},
+    }) ?? null;
+  }
+
+  private checkSessionEnded(e: ApiResponseStatusException): void {
+    if (!e.isSessionEnded) return;
+    this.log.w('API response: session ended!');
+    this.closeSessionAndLogout().catch((err) => this.log.e('Closing the ended session failed!', err));
+  }
+
+  private onConnectivity(connected: boolean): void {
+    this.hasConnection = connected;
+    if (connected && this.hasOpenSession) void this.validateAgentSession();
+  }
+
+  private requireSession(operation: string): SessionResponse {
+    const s = this._sessionResponse;
+    if (s === null) throw new NoSessionException(operation);
+    return s;
+  }
+
+  // ---- workflows ----
+
+  async startTool(toolId: number, handler: WorkflowSessionHandler, params: JsonParams | null = null): Promise<WorkflowSession> {
+    const s = this.requireSession('startTool');
+    return this.startWorkflow(`tool ${toolId}`, handler, (ref) => this.api.startTool(s.trblSessionId, toolId, ref, params));
+  }
+
+  async fixIssue(issueId: number, handler: WorkflowSessionHandler): Promise<WorkflowSession> {
+    const s = this.requireSession('fixIssue');
+    return this.startWorkflow(`issue ${issueId}`, handler, (ref) => this.api.fixIssue(s.trblSessionId, issueId, ref));
+  }
+
+  async submitTask(taskId: string, formProperties: JsonParams): Promise<void> {
+    const s = this.requireSession('submitTask');
+    const ref = this._taskReferences.get(taskId);
+    if (ref === undefined) throw new WorkflowException(`Unknown task ${taskId}`);
+    await this.api.submitTask(s.trblSessionId, String(ref), taskId, formProperties);
+  }
+
+  /** The repository's part of `WorkflowSession.abort`. */
+  async abortWorkflow(referenceId: string): Promise<void> {
+    const s = this._sessionResponse;
+    if (s === null) {
+      this.log.w('Aborting workflow failed, session not found!');
+      return;
+    }
+    this.log.d(`abortWorkflow: ${referenceId}`);
+    if (!this._workflowSessions.has(referenceId)) {
+      this.log.w(`Aborting workflow failed, workflow session not found [referenceId:${referenceId}]!`);
+      return;
+    }
+    await this.api.abortWorkflow(s.trblSessionId, referenceId);
+    this._workflowSessions.delete(referenceId);
+  }
+
+  private async startWorkflow(description: string, handler: WorkflowSessionHandler, start: (ref: string) => Promise<void>): Promise<WorkflowSession> {
+    const referenceId = String(++this._referenceCounter);
+    const session = new WorkflowSession(this, referenceId, description, handler);
+    // registered first: the workflow's first events may arrive before the start call returns
+    this._workflowSessions.set(referenceId, session);
+    try {
+      await start(referenceId);
+    } catch (e) {
+      this._workflowSessions.delete(referenceId);
+      throw e;
+    }
+    return session;
+  }
+
+  // ---- server events ----
+
+  /** Handles one message of the events stream; never throws. */
+  onServerEvent(message: ServerMessage): void {
+    void this.handleServerEvent(message).catch((e) => this.eventFailed(message, e));
+  }
+
+  private eventFailed(message: ServerMessage, e: unknown): void {
+    if (e instanceof AppException) {
+      this.log.e(`Failed to process WebSocket event! [event:${messageText(message)}]`, e, e.stack);
+    } else {
+      this.deps.reportUncaught(e);
+    }
+  }
+
+  private async handleServerEvent(message: ServerMessage): Promise<void> {
+    const session = this._sessionResponse;
+    if (session === null) {
+      this.log.e(`Failed to process WebSocket event, session not found! [event:${messageText(message)}]`);
+      return;
+    }
+    if (typeof message !== 'string') throw new TypeError('server event: a binary frame');
+    const event = SessionEvent.fromJson(decodeJsonObject(message, 'server event'));
+    if (event.type === 'PING') return;
+    this.debug(() => `sessionEvent: ${event.toString()}`);
+    if (event.issue !== null) {
+      const issue = event.issue;
+      const preloaded = preloadIssueImages(this.api, issue);
+      const turn = this._issueEventChain.then(() => preloaded).then(() => this.dispatch(event, message));
+      this._issueEventChain = turn.catch(() => {});
+      return turn;
+    }
+    return this.dispatch(event, message);
+  }
+
+  private async dispatch(event: SessionEvent, message: string): Promise<void> {
+    switch (event.type) {
+      case 'TROUBLESHOOTING_SESSION_CLOSED':
+      case 'AGENT_SESSION_CLOSED':
+        return this.closeSessionAndLogout();
+      case 'ISSUE_DETECTION_PROCESS_STARTED':
+        this._issueDetectionProgressStream.next(new ProgressEvent(0, event.totalWorkflowCount ?? 0));
+        return;
+      case 'ISSUE_DETECTION_PROCESS_UPDATE': {
+        const total = event.totalWorkflowCount ?? 0;
+        this._issueDetectionProgressStream.next(new ProgressEvent(total - (event.remainingWorkflowCount ?? 0), total));
+        return;
+      }
+      case 'ISSUE_DETECTION_PROCESS_FINISHED': {
+        const total = event.totalWorkflowCount ?? 0;
+        this._issueDetectionProgressStream.next(new ProgressEvent(total, total));
+        return;
+      }
+      case 'ISSUE_DETECTED':
+        if (event.issue) this._detectedIssuesStream.next(this._detectedIssuesStream.value.addIssue(event.issue));
+        return;
+      case 'ISSUE_RESOLVED':
+        if (event.issue) this._detectedIssuesStream.next(this._detectedIssuesStream.value.removeIssue(event.issue));
+        return;
+      case 'ISSUE_UPDATED':
+        if (event.issue) this._detectedIssuesStream.next(this._detectedIssuesStream.value.updateIssue(event.issue));
+        return;
+      case 'GROUP_INFO_UPDATE_STARTED':
+        return;
+      case 'GROUP_INFO_UPDATED': {
+        const groups = this._issueGroupsStream.value.map((g) => {
+          if (g.entityId !== event.groupId) return g;
+          this.debug(() => `_onServerEvent: for group ${g.entityId}, new info: ${String(event.groupInfo)}`);
+          return g.copy(event.groupInfo);
+        });
+        this._issueGroupsStream.next(groups);
+        return;
+      }
+      case 'DYNAMIC_INFO_UPDATED':
+        this.debug(() => `_onServerEvent: dynamic info ${event.name}, new info: ${String(event.info)}`);
+        if (event.name !== null && event.info !== null) this._dynamicInfo.set(event.name, event.info);
+        this._issueGroupsStream.next(this._issueGroupsStream.value);
+        this._detectedIssuesStream.next(this._detectedIssuesStream.value);
+        return;
+      default:
+        if (WORKFLOW_EVENTS.has(event.type)) return this.routeWorkflowEvent(event, message);
+        this.log.v(`Skipping event: ${event.toString()}, not a workflow event.`);
+    }
+  }
+
+  private async routeWorkflowEvent(event: SessionEvent, message: string): Promise<void> {
+    const ref = event.referenceId;
+    const ws = ref === null ? undefined : this._workflowSessions.get(ref);
+    if (!ws) {
+      this.log.w(`Failed to process WebSocket event, workflow session not found [referenceId:${ref}][event:${message}]!`);
+      return;
+    }
+    const h = ws.handler;
+    switch (event.type) {
+      case 'WORKFLOW_ERROR':
+        h.onException(new WorkflowException(event.reason));
+        return;
+      case 'ACTIVITY_STARTED':
+        h.onActivity(true, event.activitiName);
+        return;
+      case 'ACTIVITY_COMPLETED':
+        h.onActivity(false, event.activitiName);
+        return;
+      case 'USER_TASK_CREATED':
+        return this.takeOverTask(event, h);
+      case 'WORKFLOW_COMPLETED': {
+        const autoClose = this._sessionResponse?.autoCloseEnabled ?? false;
+        if (autoClose || this.singleTaskWorkflow) {
+          this.log.d(`_onServerEvent: autoClose: ${autoClose}, singleTaskWorkflow: ${this.singleTaskWorkflow}`);
+          await this.closeSessionAndLogout({ autoClosed: true, sendEvent: false });
+        }
+        h.onCompleted();
+        return;
+      }
+      case 'POST_REMEDY_ACTION_PROCESS_STARTED':
+        h.onPostRemedyStarted(this._detectedIssuesStream.value.getAffectedIssues(event.affectedIssues));
+        return;
+      case 'POST_REMEDY_ACTION_PROCESS_FINISHED':
+        h.onCompleted();
+        return;
+    }
+  }
+
+  private async takeOverTask(event: SessionEvent, h: WorkflowSessionHandler): Promise<void> {
+    try {
+      const { referenceId, taskId } = event;
+      if (referenceId === null || taskId === null) throw new WorkflowException('A created task without referenceId or taskId');
+      const form = await this.api.startTask(event.troubleshootingSessionId, referenceId, taskId);
+      await preloadFormImages(this.api, form);
+      h.onTaskCreated(form);
+      this._taskReferences.set(taskId, Number.parseInt(referenceId, 10));
+    } catch (e) {
+      if (e instanceof AppException) h.onException(e);
+      else h.onException(new WorkflowException(String(e)), e instanceof Error ? e.stack : undefined);
+    }
+  }
+
+  // ---- issues, groups, tools ----
+
+  /** The detected issues with the dynamic information applied; the latest first. */
+  get detectedIssues(): Observable<DetectedIssues> {
+    return this._detectedIssuesStream.pipe(map((d) => d.copyWithDynamicInfo(this._dynamicInfo)));
+  }
+
+  /** The latest detected issues as stored, without dynamic information. */
+  get detectedIssuesCurrentValue(): DetectedIssues {
+    return this._detectedIssuesStream.value;
+  }
+
+  get issueDetectionProgress(): Observable<ProgressEvent | null> {
+    return this._issueDetectionProgressStream.asObservable();
+  }
+
+  /** The issue groups with the dynamic information applied; the latest first. */
+  get issueGroups(): Observable<readonly IssueGroup[]> {
+    return this._issueGroupsStream.pipe(map((gs) => this._dynamicInfo.size === 0 ? gs : gs.map((g) => g.copyWithDynamicInfo(this._dynamicInfo))));
+  }
+
+  /** The latest groups as stored, without dynamic information. */
+  getIssueGroups(): readonly IssueGroup[] {
+    return this._issueGroupsStream.value;
+  }
+
+  async detectIssues(): Promise<void> {
+    const s = this.requireSession('detectIssues');
+    await this.api.detectIssues(s.trblSessionId);
+  }
+
+  async startRefreshingIssueGroupInfo(): Promise<void> {
+    const s = this.requireSession('startRefreshingIssueGroupInfo');
+    this.log.d('startRefreshingIssueGroupInfo');
+    const groups = await this.api.getIssueGroups(s.trblSessionId);
+    for (const g of groups) await preloadGroupIssueImages(this.api, g);
+    this._issueGroupsStream.next(groups);
+    await this.api.refreshIssueGroupInfo(s.trblSessionId);
+  }
+
+  async getTools(group?: string | null): Promise<readonly Tool[]> {
+    const s = this.requireSession('getTools');
+    return this.api.getTools(s.trblSessionId, group);
+  }
+
+  async getTool(name: string): Promise<Tool | null> {
+    const s = this.requireSession('getTool');
+    return this.api.getTool(s.trblSessionId, name);
+  }
+
+  /** Each entry of the subject information as a label and its value, in order. */
+  async getSubjectInfo(): Promise<[string, unknown][]> {
+    const s = this.requireSession('getSubjectInfo');
+    const info = await this.api.getSubjectInfo(s.trblSessionId);
+    const out: [string, unknown][] = [];
+    for (const entry of info) {
+      const first = entry.entries().next();
+      if (!first.done) out.push(first.value);
+    }
+    return out;
+  }
+
+  shouldAutostartTool(tools: readonly unknown[]): boolean {
+    return tools.length === 1 && (this._sessionResponse?.autoStartEnabled ?? false);
+  }
+
+  resolveDataProvider(name: string, lookupArg: string, arg: string): Promise<readonly DataProviderItem[]> {
+    return this.api.resolveDataProvider(name, lookupArg, arg);
+  }
+
+  private clearStreams(): void {
+    this.log.d('clearStreams');
+    this._issueGroupsStream.next([]);
+    this._issueDetectionProgressStream.next(null);
+    this._detectedIssuesStream.next(DetectedIssues.empty);
+  }
+
+  /** Debug lines whose text is costly are built only when debug lines are written. */
+  private debug(text: () => string): void {
+    if (TarvoLogger.logLevel.value <= LogLevel.FINE.value) this.log.d(text());
+  }
+}
+
+function messageText(m: ServerMessage): string {
+  return typeof m === 'string' ? m : `binary frame of ${m.length} bytes`;
+}
+
+export type { Issue, IssueGroup };

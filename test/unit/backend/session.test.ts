@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiHttpException, ApiNetworkException, ApiResponseStatusException } from '../../../src/services/api_exceptions';
+import { Repository } from '../../../src/services/repository';
+import type { TrbSessionEvent } from '../../../src/services/trb_session_event';
+import { NoSessionException } from '../../../src/services/workflow_exceptions';
+import { startBackend, until, type Backend } from './harness';
+
+let b: Backend;
+let events: TrbSessionEvent[];
+beforeEach(async () => {
+  b = await startBackend();
+  events = [];
+  b.repository.sessionEvents.subscribe((e) => events.push(e));
+});
+afterEach(async () => { await b.close(); });
+
+const workflow = (referenceId: string) => ({
+  referenceId, workflowId: 1, workflowName: 'w', workflowTitle: 'W', workflowType: 'TOOL',
+  steps: [{ id: 1, activitiName: 'a', type: 't', finished: false, hidden: false }],
+});
+
+describe('opening a session', () => {
+  it('runs its steps in order, aborting leftover workflows, and connects the events socket with cookies', async () => {
+    b.sim.control.script('getActiveWorkflows', {
+      body: { status: { code: 0, messageKey: 'ok' }, data: [workflow('7'), workflow('8')] },
+    });
+    await b.repository.openSession('demo-token');
+    await b.sim.control.waitForSockets(1);
+    const log = b.sim.control.requests().filter((r) => r.endpoint !== null);
+    expect(log.map((r) => `${r.endpoint} ${r.endpoint === 'getTranslations' || r.endpoint === 'abortWorkflow' ? r.path.split('/').pop() : ''}`.trim())).toEqual([
+      'openSession', 'getTranslations gui_hr', 'getTranslations model_hr', 'getTranslations runtime_hr',
+      'getActiveWorkflows', 'abortWorkflow 7', 'abortWorkflow 8', 'getWebSocketEndpointOTP', 'events',
+    ]);
+    // the session cookie goes with every call after the start, the handshake included
+    for (const r of log.slice(1)) expect(r.cookies.TRBL_SESSION).toBeTruthy();
+    expect(log[0].headers.cookie).toBeUndefined();
+    expect(log.at(-1)?.query.otp).toBeTruthy();
+    expect(events.map(String)).toEqual(['TrbSessionEvent{trbSessionEventType: TrbSessionEventType.started, sendEvent: true}']);
+    expect(b.translations).toHaveLength(3);
+    expect(b.repository.hasOpenSession).toBe(true);
+  });
+
+  it.each([
+    ['hr', 'hr', []],
+    ['en', 'hr', ['en']],
+    ['de', 'hr', []],
+  ])('with locale %s while %s is stored loads files %j and stores the locale', async (locale, stored, files) => {
+    b.sim.control.configure({ locale });
+    b.storedLocale.value = stored;
+    await b.repository.openSession('t');
+    expect(b.loadedFiles).toEqual(files);
+    expect(b.storedLocale.value).toBe(locale);
+  });
+
+  it('sends a token with reserved characters unchanged', async () => {
+    await b.repository.openSession('a+b/c%d&e=f');
+    expect(b.sim.control.requests('openSession')[0].query.token).toBe('a+b/c%d&e=f');
+  });
+
+  it('passes on a failing status of the start without opening', async () => {
+    b.sim.control.script('openSession', { statusRecord: { code: 401, messageKey: 'trbl.token.invalid' } });
+    await expect(b.repository.openSession('x')).rejects.toBeInstanceOf(ApiResponseStatusException);
+    expect(b.repository.hasOpenSession).toBe(false);
+  });
+});
+
+describe('the events websocket address', () => {
+  it.each([
+    ['https://h.example', 'wss://h.example:443/truvani-core/events'],
+    ['http://h.example:8080', 'ws://h.example:8080/truvani-core/events'],
+    ['http://h.example/prefix', 'ws://h.example:80/truvani-core/events'],
+    ['HTTP://h.example', 'ws://h.example:80/truvani-core/events'],
+    ['ftp://h.example', 'wss://h.example:443/truvani-core/events'],
+  ])('%s gives %s', (base, url) => {
+    expect(Repository.webSocketUrl(base)).toBe(url);
+  });
+});
+
+describe('closing a session', () => {
+  beforeEach(async () => { await b.repository.openSession('t'); await b.sim.control.waitForSockets(1); });
+
+  it('logs out once and emits one event when closed twice at once', async () => {
+    await Promise.all([b.repository.closeSessionAndLogout(), b.repository.closeSessionAndLogout()]);
+    expect(b.sim.control.requests('logout')).toHaveLength(1);
+    expect(events.map((e) => e.trbSessionEventType)).toEqual(['started', 'ended']);
+    expect(b.cookies.isEmpty).toBe(true);
+    await until(() => b.sim.control.socketCount() === 0);
+  });
+
+  it('completes, clears the cookies and emits the asked event when the logout fails', async () => {
+    b.sim.control.script('logout', { status: 500 });
+    await b.repository.closeSessionAndLogout({ autoClosed: true, sendEvent: false });
+    expect(events.at(-1)?.toString()).toBe('TrbSessionEvent{trbSessionEventType: TrbSessionEventType.completed, sendEvent: false}');
+    expect(b.cookies.isEmpty).toBe(true);
+    expect(b.repository.hasOpenSession).toBe(false);
+  });
+
+  it('ends the session on session-not-found, even on a failure body without data keys', async () => {
+    b.sim.control.script('getTools', { sessionNotFound: true });
+    const e = await b.repository.getTools().catch((x) => x);
+    expect(e).toBeInstanceOf(ApiResponseStatusException);
+    expect((e as ApiResponseStatusException).isSessionEnded).toBe(true);
+    await until(() => events.length === 2, 5000, 'the ended event');
+    expect(events[1].toString()).toBe('TrbSessionEvent{trbSessionEventType: TrbSessionEventType.ended, sendEvent: true}');
+    expect(b.sim.control.requests('logout')).toHaveLength(1);
+  });
+
+  it('leaves the session open on HTTP 403 and on other failing statuses', async () => {
+    b.sim.control.script('getTools', { status: 403, reason: 'Forbidden' }, { statusRecord: { code: 405, messageKey: 'trbl.session.expired' } });
+    const e = await b.repository.getTools().catch((x) => x);
+    expect(e).toBeInstanceOf(ApiHttpException);
+    expect((e as ApiHttpException).httpCode).toBe(403);
+    expect((e as ApiHttpException).httpCodeMessage).toBe('Forbidden');
+    await expect(b.repository.getTools()).rejects.toBeInstanceOf(ApiResponseStatusException);
+    expect(b.repository.hasOpenSession).toBe(true);
+    expect(b.sim.control.requests('logout')).toHaveLength(0);
+  });
+});
+
+describe('without a session', () => {
+  it.each([
+    ['getTools', (r: Repository) => r.getTools()],
+    ['detectIssues', (r: Repository) => r.detectIssues()],
+    ['startTool', (r: Repository) => r.startTool(1, {} as never)],
+    ['submitTask', (r: Repository) => r.submitTask('t', new Map())],
+  ])('%s fails at once, sending nothing', async (_name, call) => {
+    await expect(call(b.repository)).rejects.toBeInstanceOf(NoSessionException);
+    expect(b.sim.control.requests()).toHaveLength(0);
+  });
+
+  it('does not validate, close or handle events', async () => {
+    await b.repository.validateAgentSession();
+    await b.repository.closeSessionAndLogout();
+    b.repository.onServerEvent('{"type":"TROUBLESHOOTING_SESSION_CLOSED","troubleshootingSessionId":1}');
+    expect(b.sim.control.requests()).toHaveLength(0);
+    expect(events).toHaveLength(0);
+  });
+});
+
+describe('reconnecting the events', () => {
+  beforeEach(async () => { await b.repository.openSession('t'); await b.sim.control.waitForSockets(1); });
+
+  async function eventsFlow() {
+    const before = b.repository.detectedIssuesCurrentValue.allIssues.length;
+    b.sim.control.push({ type: 'ISSUE_DETECTED', issue: { id: 900 + before, issueId: 1, severity: 1, status: 'OPEN' } });
+    await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length === before + 1, 5000, 'an event');
+  }
+
+  it('after a dropped socket, on resume, with a fresh one-time password', async () => {
+    await eventsFlow();
+    b.sim.control.dropSockets();
+    await until(() => !b.websocket.isConnected, 5000, 'the drop');
+    await b.repository.validateAgentSession();
+    await b.sim.control.waitForSockets(1);
+    const handshakes = b.sim.control.requests('events');
+    expect(handshakes).toHaveLength(2);
+    expect(handshakes[1].query.otp).not.toBe(handshakes[0].query.otp);
+    await eventsFlow();
+    // a resume while connected does nothing more than the agent check
+    await b.repository.validateAgentSession();
+    expect(b.sim.control.requests('events')).toHaveLength(2);
+  });
+
+  it('when connectivity returns', async () => {
+    b.sim.control.dropSockets();
+    await until(() => !b.websocket.isConnected, 5000, 'the drop');
+    b.connectivity.next(false);
+    expect(b.repository.hasConnection).toBe(false);
+    b.connectivity.next(true);
+    await b.sim.control.waitForSockets(1);
+    expect(b.sim.control.requests('getAgentDetails')).toHaveLength(1);
+    await eventsFlow();
+  });
+
+  it('not after the host closed the socket, until the next session', async () => {
+    await b.websocket.close();
+    await b.repository.validateAgentSession();
+    await b.sim.control.waitForSockets(1);
+    b.sim.control.push({ type: 'ISSUE_DETECTED', issue: { id: 1, issueId: 1, severity: 1, status: 'OPEN' } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.repository.detectedIssuesCurrentValue.allIssues).toHaveLength(0);
+  });
+
+  it('a refused handshake leaves the client dropped until the next resume', async () => {
+    b.sim.control.dropSockets();
+    await until(() => !b.websocket.isConnected);
+    b.sim.control.script('events', { status: 500 });
+    await b.repository.validateAgentSession();
+    await until(() => !b.websocket.isConnected, 5000, 'the refusal');
+    await b.repository.validateAgentSession();
+    await b.sim.control.waitForSockets(1);
+    await eventsFlow();
+  });
+});
+
+describe('API failures', () => {
+  it('maps a dropped connection to ApiNetworkException and HTTP 204 to ApiHttpException', async () => {
+    await b.repository.openSession('t');
+    b.sim.control.script('getTools', { drop: true }, { status: 204 });
+    await expect(b.repository.getTools()).rejects.toBeInstanceOf(ApiNetworkException);
+    const e = await b.repository.getTools().catch((x) => x);
+    expect(e).toBeInstanceOf(ApiHttpException);
+    expect(e.httpCode).toBe(204);
+  });
+
+  it('masks the token in failures of the start', async () => {
+    b.sim.control.script('openSession', { status: 500 });
+    const e = await b.repository.openSession('secret-token').catch((x) => x);
+    expect(String(e)).not.toContain('secret-token');
+    expect(e.url).toBe('selfcare/start?token=*****');
+  });
+
+  it('fails before sending while the base URL is unset', async () => {
+    b.api.setBaseUrl('');
+    await expect(b.repository.openSession('t')).rejects.toBeInstanceOf(TypeError);
+    expect(b.sim.control.requests()).toHaveLength(0);
+  });
+});
