@@ -1,4 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { ConfigZentu } from './app/config';
+import { mainCommon } from './app/main_common';
+import { runReported } from './platform/uncaught_reporter';
 
-const el = (globalThis as unknown as { document: Document }).document.getElementById('root')!;
-createRoot(el).render(<div>starting</div>);
+// The edition's entry point; the start-up is not awaited.
+runReported(mainCommon(new ConfigZentu()));

@@ -1,5 +1,6 @@
-/** States of the app's lifecycle, as the host or the page reports them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+
+export type { AppLifecycleState } from '../../platform/app_lifecycle';
 
 /** Something that reports lifecycle changes; returns the unsubscribe function. */
 export interface LifecycleSubscribe {

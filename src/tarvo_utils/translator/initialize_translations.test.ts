@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { TranslationFile } from '../../app/config';
 import { TarvoLogger } from '../tarvo_logger/tarvo_logger';
-import { getTranslationFile, initializeTranslations } from './initialize_translations';
+import { getTranslationFile, initializeTranslations, startTranslationFile } from './initialize_translations';
 import { Translator } from './translator';
 
 describe('getTranslationFile', () => {
@@ -65,4 +65,10 @@ describe('initializeTranslations', () => {
     expect(hr!.size).toBe(en!.size);
     expect(si!.size).toBe(en!.size);
   });
+});
+
+describe('startTranslationFile', () => {
+  it.each([
+    [null, TranslationFile.hr], ['EN', TranslationFile.hr], ['de', TranslationFile.hr], ['en', TranslationFile.en], ['si', TranslationFile.si],
+  ])('stored %j loads %s', (stored, file) => expect(startTranslationFile(stored, TranslationFile.hr)).toBe(file));
 });

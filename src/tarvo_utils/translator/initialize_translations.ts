@@ -28,3 +28,8 @@ export async function initializeTranslations(
     log.e('initializeTranslations error', e);
   }
 }
+
+/** The start file: the stored locale's when it names one exactly, else the edition's default. */
+export function startTranslationFile(storedLocale: string | null | undefined, fallback: TranslationFile): TranslationFile {
+  return getTranslationFile(storedLocale) ?? fallback;
+}

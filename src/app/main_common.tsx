@@ -1,0 +1,111 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { QorinRendererConfig } from './config';
+import { setupLocator } from './registrations';
+import { AppRoot } from './app_root';
+import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
+import type { PlatformBinding } from '../platform/platform_binding';
+import { locator } from '../platform/service_registry';
+import { runReported } from '../platform/uncaught_reporter';
+import { PreferencesService } from '../services/preferences_service';
+import { appLogger, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
+import { initializeTranslations, startTranslationFile } from '../tarvo_utils/translator/initialize_translations';
+import { Assets } from '../ui/common/assets';
+import { AGENT_SESSION_VALIDATOR, LifecycleEventHandler } from '../utils/lifecycle_observer';
+
+export interface MainCommonOptions {
+  /** The platform binding; the page's by default. */
+  platform?: () => PlatformBinding;
+  /** The element to render into; the page's "#root" by default. */
+  rootElement?: () => HTMLElement;
+  /** The app root component. */
+  app?: ComponentType;
+}
+
+// Registers the form renderer's custom dialog builders. The form renderer's setup replaces
+// this once it exists; until then the dialog service has only its basic dialog.
+function setupDialogUi(): void {}
+
+/** Withheld first frame longest: a login image that neither loads nor fails must not keep the app hidden. */
+const FIRST_FRAME_LIMIT_MS = 5000;
+
+/**
+ * Keeps the app invisible (laid out, not shown) until the login image has loaded or failed,
+ * so the login screen never appears without its background.
+ */
+function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  const [imagePath, setImagePath] = useState<string | null>(null);
+
+  useEffect(() => {
+    // Runs once after the first frame has been built.
+    try {
+      setImagePath(Assets.image().assetPath);
+    } catch (e) {
+      try {
+        appLogger().e('Error loading assets', e);
+      } catch {}
+      setShown(true);
+    }
+    const limit = setTimeout(() => setShown(true), FIRST_FRAME_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, []);
+
+  const loaded = (path: string) => {
+    console.log(`Image ${path} finished loading`);
+    appLogger().v(`${path} loaded`);
+    setShown(true);
+  };
+  const failed = (path: string) => {
+    console.warn(`image failed to load: ${path}`);
+    appLogger().v(`${path} loaded`);
+    setShown(true);
+  };
+
+  return (
+    <div data-first-frame={shown ? 'shown' : 'withheld'} style={shown ? undefined : { visibility: 'hidden' }}>
+      {!shown && imagePath !== null && (
+        <img src={imagePath} alt="" hidden onLoad={() => loaded(imagePath)} onError={() => failed(imagePath)} />
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The common start-up of every edition; completes once the lifecycle observer is in place. */
+export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
+  // 1. The platform binding: host bridge, lifecycle, start route, adapters.
+  const platform = (options.platform ?? createBrowserPlatformBinding)();
+
+  // 2. The logger: console and log files, root level INFO.
+  await TarvoLogger.instance.setupLogs({
+    logFileStore: () => platform.logFileStore(),
+    deviceInfo: platform.deviceInfo,
+    share: platform.share,
+    lifecycle: (listener) => platform.lifecycle.subscribe((state) => listener(state)),
+  });
+
+  // 3. The registrations, the configuration first.
+  await setupLocator(config, platform);
+
+  // 4. The start translations: the stored locale's file, else the edition's.
+  const file = startTranslationFile(locator.get(PreferencesService).locale, config.translationFile);
+  await initializeTranslations(file);
+
+  // 5. The form renderer's dialogs.
+  setupDialogUi();
+
+  // 6.-8. The app root, shown once the login image has loaded or failed.
+  const App = options.app ?? AppRoot;
+  createRoot((options.rootElement ?? browserRootElement)()).render(
+    <FirstFrameGate>
+      <App />
+    </FirstFrameGate>,
+  );
+
+  // 9. Every return to the foreground checks the agent session (once a repository exists).
+  const observer = new LifecycleEventHandler(async () => {
+    if (locator.isRegistered(AGENT_SESSION_VALIDATOR)) await locator.get(AGENT_SESSION_VALIDATOR).validateAgentSession();
+  });
+  platform.lifecycle.subscribe((state) => runReported(() => observer.didChangeAppLifecycleState(state)));
+}

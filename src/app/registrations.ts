@@ -1,0 +1,94 @@
+import { QorinRendererConfig } from './config';
+import { ASSET_TEXT_LOADER } from '../platform/asset_text_loader';
+import { DEVICE_INFO_SOURCE } from '../platform/device_info';
+import { DialogService } from '../platform/dialogs/dialog_service';
+import { HostChannels } from '../platform/host_bridge';
+import { KEY_VALUE_STORE } from '../platform/key_value_store';
+import { NavigationService } from '../platform/navigation/navigation_service';
+import { SECURE_STORE } from '../platform/secure_store';
+import type { PlatformBinding } from '../platform/platform_binding';
+import { locator, ServiceKey } from '../platform/service_registry';
+import { SHARE_SERVICE } from '../platform/share';
+import { Api } from '../services/api';
+import { CookieManager } from '../services/cookie_manager';
+import { ErrorHandler } from '../services/error_handler';
+import { PreferencesService } from '../services/preferences_service';
+import { ThemeManager } from '../services/theme_manager';
+import { WebsocketClient } from '../services/websocket_client';
+import { ConnectivityService } from '../external_tools/connectivity_service';
+import { PlatformChannel } from './platform/platform_channel';
+import { Translator } from '../tarvo_utils/translator/translator';
+
+export type { PlatformBinding } from '../platform/platform_binding';
+
+export const PLATFORM_BINDING = new ServiceKey<PlatformBinding>('PlatformBinding');
+
+/**
+ * Registers the configuration first, then every service in start-up order. Completes once the
+ * preferences store has been obtained and every registration made. Lazy singletons are built
+ * on their first request, so only the configuration, the platform adapters, the preferences
+ * store and the navigation service exist before the app root asks for more.
+ */
+export async function setupLocator(config: QorinRendererConfig, platform: PlatformBinding): Promise<void> {
+  // 1. The edition's configuration.
+  locator.registerSingleton(QorinRendererConfig, config);
+
+  // Platform adapters (services taken from the platform rather than built here).
+  locator.registerSingleton(PLATFORM_BINDING, platform);
+  locator.registerSingleton(SECURE_STORE, platform.secureStore);
+  locator.registerSingleton(SHARE_SERVICE, platform.share);
+  locator.registerSingleton(DEVICE_INFO_SOURCE, platform.deviceInfo);
+  locator.registerSingleton(ASSET_TEXT_LOADER, platform.assets);
+
+  // 2. The preferences store, awaited before anything else is registered.
+  await locator.registerSingletonAsync(KEY_VALUE_STORE, () => platform.keyValueStore());
+
+  // 3. Navigation service (eager).
+  locator.registerSingleton(NavigationService, new NavigationService());
+
+  // 4. Dialog service (custom dialog builders are added at start-up).
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+
+  // 5. Translator (empty table; the start translations fill it).
+  locator.registerLazySingleton(Translator, () => new Translator());
+
+  // 6. ConnectivityService.
+  locator.registerLazySingleton(ConnectivityService, () => new ConnectivityService(platform.connectivity));
+
+  // 7. ThemeManager (the configuration's brand).
+  locator.registerLazySingleton(ThemeManager, () => new ThemeManager(locator.get(QorinRendererConfig)));
+
+  // 8. PreferencesService.
+  locator.registerLazySingleton(PreferencesService, () =>
+    new PreferencesService(locator.get(KEY_VALUE_STORE), locator.get(SECURE_STORE), locator.get(QorinRendererConfig)));
+
+  // 9. CookieManager.
+  locator.registerLazySingleton(CookieManager, () => new CookieManager(locator.get(PreferencesService)));
+
+  // 10. WebsocketClient.
+  locator.registerLazySingleton(WebsocketClient, () => new WebsocketClient(platform.webSocketTransport, locator.get(CookieManager)));
+
+  // 11. Api.
+  locator.registerLazySingleton(Api, () => new Api(platform.httpClient, locator.get(CookieManager)));
+
+  // 12. Repository: pending. Built from Api, WebsocketClient, Translator, the configuration,
+  //     PreferencesService and ConnectivityService; its owner also registers it under
+  //     AGENT_SESSION_VALIDATOR (src/utils/lifecycle_observer.ts) for the resume check.
+
+  // 13. PlatformChannel; its first request announces "initialized" to the host.
+  locator.registerLazySingleton(PlatformChannel, () => new PlatformChannel({
+    channel: platform.hostBridge.channel(HostChannels.qorinRenderer),
+    websocketClient: locator.get(WebsocketClient),
+    themeManager: locator.get(ThemeManager),
+  }));
+
+  // 14. ErrorHandler.
+  locator.registerLazySingleton(ErrorHandler, () => new ErrorHandler({
+    dialogs: locator.get(DialogService),
+    navigation: locator.get(NavigationService),
+    translator: locator.get(Translator),
+    channel: locator.get(PlatformChannel),
+    config: locator.get(QorinRendererConfig),
+  }));
+}
+
