@@ -8,12 +8,19 @@ function stackOf(error: unknown): unknown {
  * The one place uncaught failures end: logged at SEVERE on the shared logger, and the app
  * goes on. Safe to call from anywhere, also with a failure that is no Error.
  */
+let reporting = false;
+
 export function reportUncaught(error: unknown, stack?: unknown): void {
+  // A failure raised while logging a failure is not logged again (it would loop).
+  if (reporting) return;
+  reporting = true;
   try {
     getLogger('App').e('Uncaught failure', error ?? 'unknown failure', stack ?? stackOf(error));
   } catch (e) {
     // The reporter must never throw itself (it runs in the error events).
     console.error('Reporting an uncaught failure failed', e, error);
+  } finally {
+    reporting = false;
   }
 }
 

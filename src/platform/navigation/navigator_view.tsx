@@ -66,7 +66,8 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 /**
  * Renders a navigator's stack. Every entry stays mounted (so a page keeps its state while
  * another covers it), but only the pages from the last opaque entry up are shown, and only
- * the top one takes input. Focus moves to a newly shown top page, for screen readers.
+ * the top one takes input. Focus moves to a newly shown top page (its `data-page-focus`
+ * element, such as its heading with tabIndex -1, else the page itself), for screen readers.
  */
 export function NavigatorView({ navigator, className, style, pageClassName }: NavigatorViewProps): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
@@ -83,7 +84,9 @@ export function NavigatorView({ navigator, className, style, pageClassName }: Na
     if (key === undefined || previous === undefined || previous === key) return;
     const el = pageRefs.current.get(key);
     // Leave focus alone when the new page already placed it (an autofocus field).
-    if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
+    if (!el || el.contains(el.ownerDocument.activeElement)) return;
+    const target = el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
+    target.focus({ preventScroll: true });
   }, [top?.key]);
 
   return (
