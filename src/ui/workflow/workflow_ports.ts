@@ -40,7 +40,7 @@ export interface WorkflowRepositoryPort {
 
 export interface ConfirmResponse {
   readonly confirmed: boolean;
-  readonly data: unknown;
+  readonly data?: unknown;
 }
 
 export interface WorkflowPorts {

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { useViewModel } from '../../platform/react/use_view_model';
+import { QorinForm } from '../form_renderer/qorin_form';
+import type { FormDataShape } from '../form_renderer/form_types';
+import { buttonText, translate, useFormStyles } from '../form_renderer/form_ui';
+import { WorkflowFixStatus } from './start_workflow_params';
+import type { WorkflowViewModel } from './workflow_view_model';
+
+/** The blocking progress over a page while the workflow is busy, with the running activity. */
+export function WorkflowProgress({ viewModel, children }: { viewModel: WorkflowViewModel; children?: ReactNode }): ReactNode {
+  const vm = useViewModel(viewModel);
+  const busy = vm.busy;
+  const message = vm.progressActivityName;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div inert={busy} style={{ height: '100%' }}>{children}</div>
+      {busy ? (
+        <div className="workflow-progress" role="status" aria-live="polite" style={{
+          position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
+          background: 'rgba(255,255,255,0.35)',
+        }}>
+          <div style={{ background: '#fff', padding: 16, borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', gap: 12 }}>
+            <span className="workflow-spinner" aria-hidden="true" style={{
+              width: 20, height: 20, borderRadius: 10, border: '3px solid #cfd6de', borderTopColor: '#0b5fad',
+              animation: 'workflow-spin 1s linear infinite',
+            }} />
+            <span>{translate(message ?? 'mobile.progress.loading').toUpperCase()}</span>
+          </div>
+        </div>
+      ) : null}
+      <style>{'@keyframes workflow-spin { to { transform: rotate(360deg); } }'}</style>
+    </div>
+  );
+}
+
+/** The waiting page before the first form; transparent when the page below may show through. */
+export function WorkflowEmptyScreen({ viewModel, transparent }: { viewModel: WorkflowViewModel; transparent: boolean }): ReactNode {
+  const s = useFormStyles();
+  return (
+    <div className="workflow-empty" style={{ height: '100%', background: transparent ? 'transparent' : s.colors.background }}>
+      <WorkflowProgress viewModel={viewModel} />
+    </div>
+  );
+}
+
+/** The page of one task: its form under the progress overlay. */
+export function WorkflowQorinFormScreen({ viewModel, form }: { viewModel: WorkflowViewModel; form: FormDataShape }): ReactNode {
+  const s = useFormStyles();
+  return (
+    <div className="workflow-form" style={{ height: '100%', background: s.colors.formBackground, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WorkflowProgress viewModel={viewModel}>
+          <QorinForm key={form.taskId} formData={form}
+            onSubmit={(answers) => viewModel.submitTask(form.taskId, answers)}
+            onCancel={() => { void viewModel.terminateWorkflow(); }} />
+        </WorkflowProgress>
+      </div>
+    </div>
+  );
+}
+
+const fixTexts: Record<WorkflowFixStatus, [string, string | null]> = {
+  loading: ['mobile.issues.fix-status.fixing', null],
+  success: ['mobile.issues.fix-status.success.title', 'mobile.issues.fix-status.success.message'],
+  partial: ['mobile.issues.fix-status.partial.title', 'mobile.issues.fix-status.partial.message'],
+  fail: ['mobile.issues.fix-status.fail.title', 'mobile.issues.fix-status.fail.message'],
+};
+
+/** The outcome of an issue fix, with a close button once it is known. */
+export function WorkflowFixIssueResultScreen({ viewModel, onClose }: { viewModel: WorkflowViewModel; onClose: () => void }): ReactNode {
+  const vm = useViewModel(viewModel);
+  const s = useFormStyles();
+  const [title, message] = fixTexts[vm.fixStatus];
+  return (
+    <div className="workflow-fix-result" data-status={vm.fixStatus} style={{
+      height: '100%', background: s.colors.formBackground, display: 'flex', alignItems: 'center', justifyContent: 'center',
+    }}>
+      <div style={{ minHeight: 350, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <h2 style={{ color: s.colors.text }}>{translate(title)}</h2>
+        <p>{message ? translate(message) : translate(vm.progressActivityName ?? '')}</p>
+        {vm.fixStatus !== WorkflowFixStatus.loading ? (
+          <button type="button" className="qf-button" onClick={onClose}
+            style={{ marginTop: 40, padding: '9px 34px', background: s.colors.primary, color: s.colors.onPrimary, border: 'none', alignSelf: 'center' }}>
+            {buttonText(s, 'mobile.button.close')}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

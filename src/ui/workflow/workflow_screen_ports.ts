@@ -1,0 +1,41 @@
+import { ErrorHandler } from '../../services/error_handler';
+import { NoInternetConnectionException } from '../../services/workflow_exceptions';
+import { Repository } from '../../services/repository';
+import type { WorkflowSessionHandler } from '../../services/workflow_session';
+import { QorinRendererConfig } from '../../app/config';
+import { PlatformChannel } from '../../app/platform/platform_channel';
+import { DialogService } from '../../platform/dialogs/dialog_service';
+import type { StackNavigator } from '../../platform/navigation/stack_navigator';
+import { locator } from '../../platform/service_registry';
+import { DIALOG_FORM_CONFIRM } from '../dialogs/dialog_types';
+import { setDataProviderResolver } from '../form_renderer/input/data_provider_resolver';
+import type { WorkflowPorts } from './workflow_ports';
+
+/** The workflow view model's services, taken from the registry; `main` is the main navigator. */
+export function workflowPortsFromRegistry(main: StackNavigator): WorkflowPorts {
+  const repository = locator.get(Repository);
+  const dialogs = locator.get(DialogService);
+  const errors = locator.get(ErrorHandler);
+  const channel = locator.get(PlatformChannel);
+  const config = locator.get(QorinRendererConfig);
+  setDataProviderResolver((name, lookupArg, query) => repository.resolveDataProvider(name, lookupArg, query));
+  return {
+    repository: {
+      get hasConnection() { return repository.hasConnection; },
+      get singleTaskWorkflow() { return repository.singleTaskWorkflow; },
+      get hasOpenSession() { return repository.hasOpenSession; },
+      get detectedIssuesCurrentValue() { return repository.detectedIssuesCurrentValue; },
+      startTool: (toolId, handler, params) => repository.startTool(toolId, handler as WorkflowSessionHandler, params),
+      fixIssue: (issueId, handler) => repository.fixIssue(issueId, handler as WorkflowSessionHandler),
+      submitTask: (taskId, answers) => repository.submitTask(taskId, answers),
+      closeSessionAndLogout: (options) => repository.closeSessionAndLogout(options),
+    },
+    showConfirmDialog: async (form) => (await dialogs.showCustomDialog({ variant: DIALOG_FORM_CONFIRM, data: form })) ?? null,
+    goBack: () => { main.back(); },
+    handleError: (error, toolParams) => errors.handleError(error, { toolParams }),
+    sendResult: (type, toolParams) => channel.sendResult(type, { toolParams }),
+    get hostHandlesErrors() { return channel.nativeErrorHandler === true; },
+    noInternetConnection: () => new NoInternetConnectionException(),
+    issueName: config.directRemedyIssueName,
+  };
+}
