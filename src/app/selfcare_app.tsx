@@ -1,0 +1,147 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { DialogHost } from '../platform/dialogs/dialog_host';
+import { DialogService } from '../platform/dialogs/dialog_service';
+import { connectSystemBack } from '../platform/navigation/system_back';
+import { NavigationService } from '../platform/navigation/navigation_service';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { locator } from '../platform/service_registry';
+import { ErrorHandler } from '../services/error_handler';
+import { PreferencesService } from '../services/preferences_service';
+import { Repository } from '../services/repository';
+import { ThemeManager } from '../services/theme_manager';
+import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
+import { Translator } from '../tarvo_utils/translator/translator';
+import { QorinRendererConfig } from './config';
+import { PlatformChannel } from './platform/platform_channel';
+import { listenToSessionEvents } from './platform/session_expiry';
+import { StartRouteRouter } from './platform/start_route_router';
+import { PLATFORM_BINDING } from './registrations';
+import { StackedRouter, type ShellServices } from './router';
+import type { AppThemeData } from './styles/app_theme_data';
+import { OrmelaBrandingTheme } from './styles/ormela/ormela_branding_theme';
+import { TarvoTheme } from './styles/tarvo/tarvo_theme';
+import { colorToCss } from './styles/color';
+import { ThemeDataProvider } from './theme_context';
+
+export const APP_TITLE = 'Tarvo Vareduzu';
+/** The one locale the shell declares; texts still come from the translator's table. */
+export const APP_LOCALE = 'en-US';
+
+/** The page's own origin (the app's scripts are served from it); none outside a web page. */
+function pageOrigin(): string | null {
+  try {
+    const origin = new URL(import.meta.url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the app root sets up once for the life of the page: the router, the first route, the
+ * session-events listener, later host routes and the back action. Kept outside React's effects
+ * so that nothing here runs twice.
+ */
+export class AppShell {
+  private readonly log = getLogger('QorinRenderer');
+  readonly router: StackedRouter;
+  private cleanups: (() => void)[] = [];
+  private initialized = false;
+  private services: ShellServices | undefined;
+
+  constructor() {
+    this.router = new StackedRouter(() => this.shellServices());
+  }
+
+  private shellServices(): ShellServices {
+    if (this.services) return this.services;
+    const repository = locator.get(Repository);
+    const navigation = locator.get(NavigationService);
+    const translator = locator.get(Translator);
+    const platform = locator.get(PLATFORM_BINDING);
+    this.services = {
+      splash: {
+        repository,
+        navigation,
+        errorHandler: locator.get(ErrorHandler),
+        channel: locator.get(PlatformChannel),
+        baseUrlContext: () => ({
+          embedded: platform.hostBridge.isEmbedded,
+          pageOrigin: pageOrigin(),
+          knownBaseUrls: locator.get(PreferencesService).baseUrls,
+        }),
+      },
+      tools: { repository, navigation, errorHandler: locator.get(ErrorHandler) },
+      translate: (key) => translator.get(key),
+    };
+    return this.services;
+  }
+
+  /** Once, when the shell is created. */
+  init(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.log.i('Initializing app and setting up session events listener');
+    const repository = locator.get(Repository);
+    locator.get(QorinRendererConfig);
+    const navigation = locator.get(NavigationService);
+    // Its first request announces "initialized" to the host.
+    const channel = locator.get(PlatformChannel);
+    const subscription = listenToSessionEvents(repository.sessionEvents, navigation, channel, this.log);
+    this.cleanups.push(() => subscription.unsubscribe());
+
+    const startRoute = locator.get(PLATFORM_BINDING).startRoute;
+    const startRouter = new StartRouteRouter({
+      navigation,
+      known: (name) => this.router.patternOf(name),
+      sessionOpen: () => repository.hasOpenSession,
+    });
+    navigation.init(this.router.table, startRouter.firstRoute(startRoute.readStartRoute()));
+    this.cleanups.push(startRoute.onRouteChange((route) => startRouter.onHostRoute(route)));
+    this.cleanups.push(connectSystemBack(startRoute, navigation, locator.get(DialogService)));
+  }
+
+  dispose(): void {
+    this.log.i('Disposing app resources');
+    for (const c of this.cleanups.reverse()) c();
+    this.cleanups = [];
+  }
+}
+
+/** The brand a theme belongs to, for tests and styling hooks. */
+function brandOfTheme(theme: AppThemeData): string {
+  if (theme instanceof OrmelaBrandingTheme) return 'ormela';
+  if (theme instanceof TarvoTheme) return 'tarvo';
+  return 'zentu';
+}
+
+let shell: AppShell | undefined;
+
+/** The page's one shell, initialised on first use. */
+export function appShell(): AppShell {
+  if (!shell) {
+    shell = new AppShell();
+    shell.init();
+  }
+  return shell;
+}
+
+/** The root of the screen tree: the current brand's theme around the main navigator and the dialogs. */
+export function SelfcareApp(): ReactNode {
+  appShell();
+  const themeManager = locator.get(ThemeManager);
+  const theme = useSyncExternalStore(themeManager.subscribe, themeManager.getSnapshot, themeManager.getSnapshot);
+  const navigation = locator.get(NavigationService);
+  const dialogs = locator.get(DialogService);
+  return (
+    <ThemeDataProvider value={theme}>
+      <div className="selfcare-app" lang={APP_LOCALE} data-brand={brandOfTheme(theme)}
+        style={{ position: 'fixed', inset: 0, fontFamily: theme.fontFamily, background: colorToCss(theme.colors.background),
+          color: colorToCss(theme.colors.primaryText) }}>
+        <DialogHost service={dialogs}>
+          <NavigatorView navigator={navigation.root} />
+        </DialogHost>
+      </div>
+    </ThemeDataProvider>
+  );
+}
