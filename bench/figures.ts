@@ -1,0 +1,15 @@
+// Every figure of `npm run bench`, in the order they run. Add a figure module here.
+import type { FigureModule } from './figure';
+import { initialJsFigure } from './initial_js';
+import { benchTokenToTools } from './token_to_tools';
+
+export const figures: FigureModule[] = [
+  initialJsFigure,
+  {
+    id: 'token-to-tools',
+    async run() {
+      const f = await benchTokenToTools();
+      return { name: f.name, unit: 'ms', floor: null, value: f.medianMs, limit: f.budgetMs, detail: `runs ${f.runsMs.map((x) => x.toFixed(0)).join(', ')}` };
+    },
+  },
+];

@@ -1,0 +1,54 @@
+// The JavaScript the built page loads before it runs: the module scripts and module preloads
+// of dist/index.html and every chunk they import statically. Lazy chunks (import()) are not
+// counted. An absolute figure, in kB (1,000 bytes) gzipped.
+import { readFile } from 'node:fs/promises';
+import { dirname, join, normalize, posix } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { FigureModule, FigureResult } from './figure';
+
+export const INITIAL_JS_BUDGET_KB = 170;
+
+const SCRIPT_SRC = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/gi;
+const PRELOAD = /<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/gi;
+// Static imports in minified output: import"./a.js", import{x}from"./a.js", export*from"./a.js".
+const STATIC_IMPORT = /(?:\bimport|\bfrom|\bexport\s*\*\s*from)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
+
+/** The eagerly loaded JS files of a built page, relative to its directory. */
+export async function initialScripts(distDir: string): Promise<string[]> {
+  const html = await readFile(join(distDir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(SCRIPT_SRC), ...html.matchAll(PRELOAD)]
+    .map((m) => posix.normalize(m[1]!.replace(/^\.\//, '')));
+  const seen = new Set<string>();
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file) || !file.endsWith('.js')) continue;
+    seen.add(file);
+    const code = await readFile(join(distDir, file), 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) {
+      // Strip dynamic imports: import("./x.js") has a parenthesis before the quote.
+      const before = code.slice(Math.max(0, m.index - 1), m.index + 7);
+      if (before.includes('import(')) continue;
+      queue.push(posix.normalize(posix.join(posix.dirname(file), m[1]!)));
+    }
+  }
+  return [...seen];
+}
+
+export async function measureInitialJs(distDir: string): Promise<FigureResult> {
+  const files = await initialScripts(distDir);
+  let gz = 0;
+  for (const f of files) gz += gzipSync(await readFile(normalize(join(distDir, f))), { level: 9 }).length;
+  return {
+    name: 'initial JavaScript (gzipped)',
+    unit: 'kB',
+    floor: null,
+    value: Math.round(gz / 10) / 100,
+    limit: INITIAL_JS_BUDGET_KB,
+    detail: files.join(', '),
+  };
+}
+
+export const initialJsFigure: FigureModule = {
+  id: 'initial-js',
+  run: () => measureInitialJs(join(dirname(new URL(import.meta.url).pathname), '..', 'dist')),
+};

@@ -1,0 +1,42 @@
+// npm run bench [-- [--no-build] [figure ids...]]: builds the app, runs each figure, prints the
+// floor, the value and the ratio, and exits non-zero when a figure is over its budget or fails.
+import { execFileSync } from 'node:child_process';
+import { figures } from './figures';
+import { ratioOf, withinBudget, type FigureResult } from './figure';
+
+const args = process.argv.slice(2);
+const build = !args.includes('--no-build');
+const wanted = args.filter((a) => !a.startsWith('--'));
+const chosen = wanted.length ? figures.filter((f) => wanted.includes(f.id)) : figures;
+if (wanted.length && chosen.length !== wanted.length) {
+  console.error(`Unknown figure; known: ${figures.map((f) => f.id).join(', ')}`);
+  process.exit(2);
+}
+
+if (build) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+
+const fmt = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : '-');
+let failed = false;
+const rows: string[][] = [['figure', 'floor', 'value', 'ratio', 'budget', '']];
+for (const f of chosen) {
+  let results: FigureResult[];
+  try {
+    const r = await f.run();
+    results = Array.isArray(r) ? r : [r];
+  } catch (e) {
+    failed = true;
+    rows.push([f.id, '-', '-', '-', '-', `ERROR ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`]);
+    continue;
+  }
+  for (const r of results) {
+    const ok = withinBudget(r);
+    failed ||= !ok;
+    const budget = r.floor === null ? `${fmt(r.limit)} ${r.unit}` : `${fmt(r.limit)}x`;
+    rows.push([r.name, r.floor === null ? '-' : `${fmt(r.floor)} ${r.unit}`, `${fmt(r.value)} ${r.unit}`,
+      r.floor === null ? `${fmt(ratioOf(r))} of budget` : `${fmt(ratioOf(r))}x`, budget, ok ? 'ok' : 'OVER']);
+    if (r.detail) console.log(`${r.name}: ${r.detail}`);
+  }
+}
+const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd());
+process.exit(failed ? 1 : 0);
