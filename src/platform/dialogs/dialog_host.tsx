@@ -82,19 +82,11 @@ function DialogFrame({
   const complete = service.completerFor(request.id);
   const dismissible = request.barrierDismissible;
 
-  // Label the dialog by whatever title/description the content rendered; take focus in and
-  // give it back to the element that had it when the dialog closes.
+  // Take focus in, and give it back to the element that had it when the dialog closes.
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return undefined;
     const doc = el.ownerDocument;
-    const title = el.querySelector(`[id="${request.titleId}"]`);
-    const description = el.querySelector(`[id="${request.descriptionId}"]`);
-    if (title) el.setAttribute('aria-labelledby', request.titleId);
-    else el.removeAttribute('aria-labelledby');
-    if (description) el.setAttribute('aria-describedby', request.descriptionId);
-    else el.removeAttribute('aria-describedby');
-
     if (previousFocus.current === undefined) previousFocus.current = doc.activeElement as HTMLElement | null;
     const previous = previousFocus.current;
     const first = el.querySelector<HTMLElement>('[autofocus], [data-autofocus]') ?? focusables(el)[0] ?? el;
@@ -106,7 +98,7 @@ function DialogFrame({
         if (previous && previous.isConnected && typeof previous.focus === 'function') previous.focus({ preventScroll: true });
       });
     };
-  }, [request.titleId, request.descriptionId]);
+  }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const el = frame.current;
@@ -157,6 +149,9 @@ function DialogFrame({
         ref={frame}
         role="dialog"
         aria-modal="true"
+        // References to ids the content does not render are ignored, and the label applies.
+        aria-labelledby={request.titleId}
+        aria-describedby={request.descriptionId}
         aria-label={request.ariaLabel ?? request.title}
         tabIndex={-1}
         className={dialogClassName}

@@ -61,6 +61,10 @@ describe('DialogService', () => {
     const response = await answer;
     expect(response?.data).toEqual({ answer: 'yes' });
     expect(() => service.showCustomDialog({ variant: 'nope' })).toThrow();
+    // Content without a title element: the given label names the dialog.
+    service.registerCustomDialogBuilders(new Map([['plain', () => <p>text</p>]]));
+    act(() => void service.showCustomDialog({ variant: 'plain', ariaLabel: 'Information' }));
+    screen.getByRole('dialog', { name: 'Information' });
   });
 
   it('Escape and the backdrop dismiss only dismissible dialogs, with no response', async () => {
