@@ -2,11 +2,13 @@
 import { demoDynamicInfo, demoGroups, demoIssues } from './issues';
 import { lineCheckTool } from './tool_line_check';
 import { routerRestartTool } from './tool_router_restart';
+import { workflowFormTools } from './tool_workflow_forms';
 import type { DemoData, DemoTool } from './types';
 
 export const demoTools: DemoTool[] = [
   lineCheckTool,
   routerRestartTool,
+  ...workflowFormTools,
 ];
 
 export function demoData(): DemoData {

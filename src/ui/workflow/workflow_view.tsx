@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Routes, type WorkflowViewArguments } from '../../app/routes';
 import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import type { RouteEntry } from '../../platform/navigation/route_entry';
 import { RouteTable, type RouteContext, type RouteDefinition } from '../../platform/navigation/route_table';
@@ -73,10 +74,10 @@ export function WorkflowView({ screen }: { screen: WorkflowScreen }): ReactNode 
 }
 
 /** The "workflow" route, opened with the start parameters; not opaque, so a transparent waiting page shows the page below. */
-export const workflowRouteDefinition: RouteDefinition<StartWorkflowParams, WorkflowScreen> = {
-  name: 'workflow',
+export const workflowRouteDefinition: RouteDefinition<WorkflowViewArguments, WorkflowScreen> = {
+  name: Routes.workflow,
   opaque: false,
-  createViewModel: (context: RouteContext<StartWorkflowParams>) =>
-    new WorkflowScreen(context.args, context.navigator, context.entry, workflowPortsFromRegistry(context.navigator)),
+  createViewModel: (context: RouteContext<WorkflowViewArguments>) =>
+    new WorkflowScreen(context.args.params, context.navigator, context.entry, workflowPortsFromRegistry(context.navigator)),
   render: (entry) => <WorkflowView screen={entry.viewModel} />,
 };
