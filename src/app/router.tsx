@@ -7,6 +7,7 @@ import { SplashView } from '../ui/splash/splash_view';
 import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model';
 import { ToolsView } from '../ui/tools/tools_view';
 import { ToolsViewModel, type ToolsDeps } from '../ui/tools/tools_view_model';
+import type { StartWorkflowParams } from '../ui/workflow/start_workflow_params';
 // The workflow screen's route: its screen takes the waiting page's place on this line.
 import { workflowWaitingRoute as workflowRoute } from '../ui/placeholder/workflow_waiting_route';
 import {
@@ -40,14 +41,21 @@ function placeholder(name: string, options: { args?: (route: string, args: unkno
   };
 }
 
-/** A route definition that checks its required arguments record before its own factory runs. */
-function withRequired<A>(def: RouteDefinition<A>, type: abstract new (...a: any[]) => A, typeName: string): RouteDefinition<A> {
+/**
+ * The "workflow" route around the workflow screen's definition: the route is opened with a
+ * `WorkflowViewArguments` record (required), and the screen's factory gets its start
+ * parameters as its context's arguments.
+ */
+function workflowRouteOf(def: RouteDefinition<StartWorkflowParams>): RouteDefinition<WorkflowViewArguments> {
   return {
-    ...def,
-    createViewModel: (ctx: RouteContext<A>) => {
-      requireArguments(def.name, ctx.args, type, typeName);
-      return def.createViewModel?.(ctx);
+    name: Routes.workflow,
+    opaque: false,
+    createViewModel: (ctx: RouteContext<WorkflowViewArguments>) => {
+      const args = requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
+      return def.createViewModel?.({ ...ctx, args: args.params });
     },
+    // The screen renders from its view model; its entry's record is not read.
+    render: (entry) => def.render(entry as unknown as RouteEntry<StartWorkflowParams>),
   };
 }
 
@@ -102,7 +110,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
     placeholder(Routes.speedTest, {
       args: (r, a) => argumentsOrDefault(r, a, SpeedTestViewArguments, 'SpeedTestViewArguments', () => new SpeedTestViewArguments()),
     }),
-    withRequired(workflowRoute as RouteDefinition<WorkflowViewArguments>, WorkflowViewArguments, 'WorkflowViewArguments'),
+    workflowRouteOf(workflowRoute),
   ];
 }
 

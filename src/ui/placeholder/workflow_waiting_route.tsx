@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { Routes, WorkflowViewArguments } from '../../app/routes';
-import { StartToolWorkflowParams } from '../workflow/start_workflow_params';
+import { Routes } from '../../app/routes';
 import type { RouteDefinition } from '../../platform/navigation/route_table';
+import { StartToolWorkflowParams, type StartWorkflowParams } from '../workflow/start_workflow_params';
 
 /** The workflow route until its screen exists: the waiting page, see-through when asked. */
-export const workflowWaitingRoute: RouteDefinition<WorkflowViewArguments> = {
+export const workflowWaitingRoute: RouteDefinition<StartWorkflowParams, StartWorkflowParams> = {
   name: Routes.workflow,
   opaque: false,
-  render: (entry) => <WorkflowWaitingPage params={entry.args} />,
+  createViewModel: (ctx) => ctx.args,
+  render: (entry) => <WorkflowWaitingPage params={entry.viewModel} />,
 };
 
-function WorkflowWaitingPage({ params }: { params: WorkflowViewArguments }): ReactNode {
-  const p = params.params;
-  const transparent = p instanceof StartToolWorkflowParams && p.isTransparent;
+function WorkflowWaitingPage({ params }: { params: StartWorkflowParams }): ReactNode {
+  const transparent = params instanceof StartToolWorkflowParams && params.isTransparent;
   return (
     <div className="workflow-waiting-page" data-placeholder-route={Routes.workflow} aria-busy="true"
       style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center',

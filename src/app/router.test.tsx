@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StackNavigator } from '../platform/navigation/stack_navigator';
+import { SplashViewModel } from '../ui/splash/splash_view_model';
+import { StartToolWorkflowParams } from '../ui/workflow/start_workflow_params';
+import { StackedRouter, type ShellServices } from './router';
+import { LoginViewArguments, SessionEndedViewArguments, ToolsViewArguments, WorkflowViewArguments, routeNames } from './routes';
+
+function setup() {
+  const navigation = { clearStackAndShow: vi.fn((_n: string, _a?: unknown) => new Promise<unknown>(() => {})), navigateTo: vi.fn() };
+  const repository = {
+    singleTaskWorkflow: false, hasConnection: true, setApiBaseUrl: vi.fn(), openSession: vi.fn(async () => {}),
+    getTools: vi.fn(async () => []), shouldAutostartTool: () => false, closeSessionAndLogout: vi.fn(async () => {}),
+  };
+  const errorHandler = { handleError: vi.fn(async () => {}) };
+  const services: ShellServices = {
+    splash: { repository, navigation, errorHandler, channel: { nativeErrorHandler: false, sendResult: vi.fn() },
+      baseUrlContext: () => ({ embedded: true, pageOrigin: null, knownBaseUrls: [] }) },
+    tools: { repository, navigation: navigation as never, errorHandler },
+    translate: (k) => k,
+  };
+  const router = new StackedRouter(() => services);
+  return { navigation, repository, nav: new StackNavigator(router.table) };
+}
+
+describe('StackedRouter', () => {
+  it('knows every route, in route order', () => {
+    expect(new StackedRouter(() => { throw new Error('unused'); }).table.routeNames.sort()).toEqual([...routeNames].sort());
+  });
+
+  it('builds the splash without a request on "/", which opens login', async () => {
+    const t = setup();
+    t.nav.push('/');
+    const vm = t.nav.top!.viewModel as SplashViewModel;
+    expect(vm.requestText).toBeNull();
+    await vm.done;
+    expect(t.navigation.clearStackAndShow).toHaveBeenCalledWith('login', undefined);
+  });
+
+  it('hands the token route its path segment as the request, ignoring its arguments', async () => {
+    const t = setup();
+    const request = encodeURIComponent(JSON.stringify({ token: 'tok' }));
+    t.nav.push(`token/${request}`);
+    const vm = t.nav.top!.viewModel as SplashViewModel;
+    expect(vm.requestText).toBe(request);
+    await vm.done;
+    expect(t.repository.openSession).toHaveBeenCalledWith('tok');
+  });
+
+  it.each(['tools', 'issue', 'workflow'])('cannot open "%s" without its arguments', (name) => {
+    const t = setup();
+    expect(() => t.nav.push(name)).toThrow(/expects arguments of type/);
+    expect(() => t.nav.push(name, new LoginViewArguments())).toThrow(/found/);
+  });
+
+  it('opens the routes with default records without arguments, and the workflow route see-through', () => {
+    const t = setup();
+    for (const name of ['login', 'end', 'speed-test', 'dashboard', 'service-details', 'group-tools']) t.nav.push(name);
+    expect(t.nav.entries.map((e) => e.name)).toEqual(['login', 'end', 'speed-test', 'dashboard', 'service-details', 'group-tools']);
+    expect(() => t.nav.push('end', new LoginViewArguments())).toThrow(/SessionEndedViewArguments/);
+    t.nav.push('end', new SessionEndedViewArguments({ workflowSuccessful: true }));
+    t.nav.push('tools', new ToolsViewArguments({ tools: [] }));
+    const params = StartToolWorkflowParams.forTool({ id: 1, name: 'x' }, { isAutostart: false, isTransparent: true });
+    t.nav.push('workflow', new WorkflowViewArguments({ params }));
+    expect(t.nav.top!.opaque).toBe(false);
+    expect(t.nav.top!.viewModel).toBe(params);
+  });
+
+  it('lets the speed-test page close without a result', async () => {
+    const t = setup();
+    t.nav.push('tools', new ToolsViewArguments({ tools: [] }));
+    const result = t.nav.push('speed-test');
+    t.nav.back();
+    expect(await result).toBeUndefined();
+  });
+});
