@@ -396,6 +396,7 @@ class Sim implements SimControl {
       const segments = path.slice(API.length).split('/').map((s) => safeDecode(s));
       const m = matchRoute(req.method ?? 'GET', segments);
       if (m) { endpoint = m.route.endpoint; params = m.params; }
+      if (endpoint === 'getTools' && params.group === undefined && query.has('name')) endpoint = 'getTool';
     } else if (path.startsWith(IMAGES)) {
       endpoint = 'image';
     }
@@ -587,6 +588,7 @@ class Sim implements SimControl {
         this.sessionOf(params.id, cookies);
         return { status: ok(), info: data.subjectInfo };
       }
+      case 'getTool':
       case 'getTools': {
         this.sessionOf(params.id, cookies);
         const name = query.get('name');

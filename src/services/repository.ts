@@ -12,7 +12,7 @@ import type { Tool } from '../datamodels/tool';
 import { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
 import { getLogger, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 import { maskSecret } from '../utils/secret_mask';
-import { preloadFormImages, preloadGroupIssueImages, preloadIssueImages } from '../utils/image_preloader';
+import { issueHasImages, preloadFormImages, preloadGroupIssueImages, preloadIssueImages } from '../utils/image_preloader';
 import type { Api, JsonParams } from './api';
 import type { ApiResponseStatusException } from './api_exceptions';
 import { DetectedIssues } from './detected_issues';
@@ -43,6 +43,8 @@ export interface CloseOptions {
 }
 
 const WORKFLOW_EVENTS = new Set(SessionEvent.workflowEvents);
+// events whose reaction reads the detected issues: they wait for issue events still loading images
+const READS_ISSUES = new Set(['POST_REMEDY_ACTION_PROCESS_STARTED', 'POST_REMEDY_ACTION_PROCESS_FINISHED', 'WORKFLOW_COMPLETED']);
 
 /**
  * The screens' one way to the backend's state: the session lifecycle, the server events, the
@@ -68,6 +70,7 @@ export class Repository implements WorkflowSessionOwner {
   private _eventsSubscription: Subscription | null = null;
   // issue events take effect in arrival order, even while an earlier one waits for its images
   private _issueEventChain: Promise<void> = Promise.resolve();
+  private _pendingIssueEvents = 0;
 
   private static _userAlias: Subject<string | null> | null = null;
 
@@ -290,10 +293,14 @@ export class Repository implements WorkflowSessionOwner {
     const event = SessionEvent.fromJson(decodeJsonObject(message, 'server event'));
     if (event.type === 'PING') return;
     this.debug(() => `sessionEvent: ${event.toString()}`);
-    if (event.issue !== null) {
-      const issue = event.issue;
-      const preloaded = preloadIssueImages(this.api, issue);
-      const turn = this._issueEventChain.then(() => preloaded).then(() => this.dispatch(event, message));
+    const issue = event.issue;
+    const mustWait = this._pendingIssueEvents > 0 ? issue !== null || READS_ISSUES.has(event.type)
+      : issue !== null && issueHasImages(issue);
+    if (mustWait) {
+      this._pendingIssueEvents++;
+      const preloaded = issue !== null ? preloadIssueImages(this.api, issue) : Promise.resolve();
+      const turn = this._issueEventChain.then(() => preloaded).then(() => this.dispatch(event, message))
+        .finally(() => { this._pendingIssueEvents--; });
       this._issueEventChain = turn.catch(() => {});
       return turn;
     }

@@ -26,6 +26,12 @@ export async function preloadIssueImages(api: ImageLoader, issue: WithInfo): Pro
   await preload(api, findAllImageValues(items));
 }
 
+/** Whether preloading the issue would download anything. */
+export function issueHasImages(issue: WithInfo): boolean {
+  const items = issue.info?.items ?? [];
+  return items.length > 0 && findAllImageValues(items).some((i) => i.value.trim() !== '');
+}
+
 export async function preloadGroupIssueImages(api: ImageLoader, group: WithGroupInfo): Promise<void> {
   const items = group.groupInfo?.items ?? [];
   if (items.length === 0) return;

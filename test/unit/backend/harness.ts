@@ -7,6 +7,9 @@ import { CookieManager, type CookieStore } from '../../../src/services/cookie_ma
 import { Repository } from '../../../src/services/repository';
 import { WebsocketClient } from '../../../src/services/websocket_client';
 import type { WorkflowSessionHandler } from '../../../src/services/workflow_session';
+import { demoData } from '../../../sim/demo/index';
+import { lineCheckTool } from '../../../sim/demo/tool_line_check';
+import { routerRestartTool } from '../../../sim/demo/tool_router_restart';
 import { startSim, type RunningSim, type StartSimOptions } from '../../../sim/server';
 
 export class MemoryCookieStore implements CookieStore {
@@ -30,7 +33,9 @@ export interface Backend {
 }
 
 export async function startBackend(options: StartSimOptions = {}): Promise<Backend> {
-  const sim = await startSim({ port: 0, ...options, config: { stepDelayMs: 0, ...options.config } });
+  // a fixed set of tools, whatever other demo tools are added
+  const data = { ...demoData(), tools: [lineCheckTool, routerRestartTool] };
+  const sim = await startSim({ port: 0, data, ...options, config: { stepDelayMs: 0, ...options.config } });
   const cookies = new CookieManager(new MemoryCookieStore());
   const api = new Api(new NodeHttpClient(), cookies);
   api.setBaseUrl(sim.url);
