@@ -7,7 +7,6 @@ import { SplashView } from '../ui/splash/splash_view';
 import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model';
 import { ToolsView } from '../ui/tools/tools_view';
 import { ToolsViewModel, type ToolsDeps } from '../ui/tools/tools_view_model';
-import type { StartWorkflowParams } from '../ui/workflow/start_workflow_params';
 // The workflow screen's route: its screen takes the waiting page's place on this line.
 import { workflowWaitingRoute as workflowRoute } from '../ui/placeholder/workflow_waiting_route';
 import {
@@ -41,21 +40,16 @@ function placeholder(name: string, options: { args?: (route: string, args: unkno
   };
 }
 
-/**
- * The "workflow" route around the workflow screen's definition: the route is opened with a
- * `WorkflowViewArguments` record (required), and the screen's factory gets its start
- * parameters as its context's arguments.
- */
-function workflowRouteOf(def: RouteDefinition<StartWorkflowParams>): RouteDefinition<WorkflowViewArguments> {
+/** The "workflow" route around the workflow screen's definition: its `WorkflowViewArguments` record is required. */
+function workflowRouteOf(def: RouteDefinition<WorkflowViewArguments>): RouteDefinition<WorkflowViewArguments> {
   return {
+    ...def,
     name: Routes.workflow,
     opaque: false,
     createViewModel: (ctx: RouteContext<WorkflowViewArguments>) => {
-      const args = requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
-      return def.createViewModel?.({ ...ctx, args: args.params });
+      requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
+      return def.createViewModel?.(ctx);
     },
-    // The screen renders from its view model; its entry's record is not read.
-    render: (entry) => def.render(entry as unknown as RouteEntry<StartWorkflowParams>),
   };
 }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Routes } from '../../app/routes';
+import { Routes, type WorkflowViewArguments } from '../../app/routes';
 import type { RouteDefinition } from '../../platform/navigation/route_table';
 import { StartToolWorkflowParams, type StartWorkflowParams } from '../workflow/start_workflow_params';
 
 /** The workflow route until its screen exists: the waiting page, see-through when asked. */
-export const workflowWaitingRoute: RouteDefinition<StartWorkflowParams, StartWorkflowParams> = {
+export const workflowWaitingRoute: RouteDefinition<WorkflowViewArguments, StartWorkflowParams> = {
   name: Routes.workflow,
   opaque: false,
-  createViewModel: (ctx) => ctx.args,
+  createViewModel: (ctx) => ctx.args.params,
   render: (entry) => <WorkflowWaitingPage params={entry.viewModel} />,
 };
 
