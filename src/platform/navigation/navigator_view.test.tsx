@@ -4,7 +4,7 @@ import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../base_view_model';
 import { useViewModel } from '../react/use_view_model';
-import { NavigatorView, useRouteEntry, useRouteViewModel } from './navigator_view';
+import { NavigatorView, useChildNavigator, useNavigator, usePopGuard, useRouteEntry, useRouteViewModel } from './navigator_view';
 import { RouteTable } from './route_table';
 import { StackNavigator } from './stack_navigator';
 
@@ -66,5 +66,46 @@ describe('NavigatorView', () => {
     expect(sections()).toHaveLength(1);
     expect(container.ownerDocument.activeElement).toBe(sections()[0]);
     screen.getByText('a:1:0');
+  });
+});
+
+describe('nested NavigatorView', () => {
+  it('renders a page\'s child navigator, created once; its guard and emptying close the outer route', async () => {
+    const inner = new RouteTable([
+      { name: 'empty', render: () => <p>waiting</p> },
+      { name: 'form', render: (e) => <p>{`form ${String(e.args)}`}</p> },
+    ]);
+    const created = vi.fn();
+    function WorkflowPage(): React.ReactNode {
+      const outer = useNavigator();
+      const child = useChildNavigator('tool-nav', () => {
+        created();
+        const nav = new StackNavigator(inner, { name: 'tool-nav', onEmpty: () => outer.back() });
+        nav.push('empty');
+        return nav;
+      });
+      usePopGuard(() => {
+        child.pop();
+        return false;
+      });
+      return <NavigatorView navigator={child} />;
+    }
+    const nav = new StackNavigator(new RouteTable([
+      { name: '/', render: () => <p>home</p> },
+      { name: 'workflow', opaque: false, render: () => <WorkflowPage /> },
+    ]));
+    nav.push('/');
+    nav.push('workflow');
+    render(<StrictMode><NavigatorView navigator={nav} /></StrictMode>);
+    screen.getByText('waiting');
+    expect(created).toHaveBeenCalledTimes(1);
+    const child = nav.top!.findChildNavigator('tool-nav')!;
+    act(() => void child.replaceWith('form', 1));
+    screen.getByText('form 1');
+    expect(screen.queryByText('waiting')).toBeNull();
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    expect(child.disposed).toBe(true);
+    expect(screen.queryByText('form 1')).toBeNull();
   });
 });

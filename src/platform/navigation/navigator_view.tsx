@@ -34,6 +34,14 @@ export function useRouteViewModel<VM>(): VM {
   return useRouteEntry<unknown, VM>().viewModel;
 }
 
+/**
+ * The child navigator `id` of the caller's route entry, created by `create` on first use and
+ * disposed with the entry (never by React, so repeated renders and effects create it once).
+ */
+export function useChildNavigator(id: string, create: () => StackNavigator): StackNavigator {
+  return useRouteEntry().childNavigator(id, create);
+}
+
 /** Installs a pop guard on the caller's route entry while the caller is mounted. */
 export function usePopGuard(guard: PopGuard | undefined): void {
   const entry = useContext(RouteEntryContext);
