@@ -28,6 +28,7 @@ export abstract class AppThemeData {
 
 /** The nine extensions as the app installs them, in the app's order. */
 export interface ThemeExtensions {
+  readonly config: ThemeConfig;
   readonly fontFamily: string;
   readonly colors: ColorsExtension;
   readonly decorations: DecorationsExtension;
@@ -43,6 +44,7 @@ export interface ThemeExtensions {
 /** Reads each extension once (the second brand computes some on every read). */
 export function extensionsOf(theme: AppThemeData): ThemeExtensions {
   return Object.freeze({
+    config: theme.config,
     fontFamily: theme.fontFamily,
     colors: theme.colors,
     decorations: theme.decorations,
@@ -65,6 +67,7 @@ export function lerpThemeExtensions(a: ThemeExtensions, b: ThemeExtensions, t: n
   if (t <= 0) return a;
   if (t >= 1) return b;
   return Object.freeze({
+    config: b.config,
     fontFamily: t < 0.5 ? a.fontFamily : b.fontFamily,
     colors: a.colors.lerp(b.colors, t),
     decorations: a.decorations.lerp(b.decorations, t),
