@@ -194,6 +194,18 @@ describe('intervals', () => {
     expect(calculateInterval(axis(), configOf('line', []))).toBe(10);
   });
 
+  it.each([
+    [{ min: -1e300 }],
+    [{ max: 1e12 }],
+    [{ min: -1e308, max: 1e308 }],
+    [{ suggestedMax: 1e9 }],
+  ])('keeps a tick range far from the data to at most a thousand intervals: %j', (t) => {
+    const c = configOf('line', values([5, 10, 15]));
+    const [low, high] = calculateYRange(c, ticks(t));
+    const interval = calculateInterval(axis({ ticks: t }), c);
+    expect((high / 2 - low / 2) / interval * 2).toBeLessThanOrEqual(1000);
+  });
+
   it('never gives more than a thousand intervals for a huge tick limit', () => {
     const c = configOf('line', values([0, 500]));
     const interval = calculateInterval(axis({ ticks: { maxTicksLimit: 1e9 } }), c);

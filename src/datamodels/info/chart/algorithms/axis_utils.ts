@@ -155,19 +155,33 @@ function intervalForCategoryAxis(configuration: ChartJsConfiguration, ticks: Cha
   return Math.max(1, Math.ceil(labels / ticks.maxTicksLimit));
 }
 
+/**
+ * The interval, made coarser (a power of ten) when it would cut the range from `low` to `high`
+ * into more than [MAX_INTERVALS] pieces; a tick min or max far from the data would otherwise
+ * ask for endless grid lines.
+ */
+export function limitInterval(interval: number, low: number, high: number): number {
+  // Halved so that the span of two extreme values does not overflow.
+  const halfSpan = Math.abs(high / 2 - low / 2);
+  if (!(interval > 0) || !Number.isFinite(halfSpan) || (halfSpan / interval) * 2 <= MAX_INTERVALS) return interval;
+  return 10 ** (decimalExponent((halfSpan / MAX_INTERVALS) * 2) + 1);
+}
+
 function intervalForLinearAxis(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig): number {
   const step = effectiveStepSize(configuration, ticks);
   if (step !== null) return step;
   const nice = niceDataRange(configuration, ticks);
   if (nice === null) return 10;
   const d = nice[1] - nice[0];
-  if (d > 1000) return 10 ** decimalExponent(d) / 2;
-  if (d <= 20) return 2;
-  if (d <= 50) return 5;
-  if (d <= 100) return 20;
+  let interval: number;
+  if (d > 1000) interval = 10 ** decimalExponent(d) / 2;
+  else if (d <= 20) interval = 2;
+  else if (d <= 50) interval = 5;
+  else if (d <= 100) interval = 20;
   // A tick limit beyond the interval cap would only ask for lines nobody can tell apart.
-  const n = ticks.maxTicksLimit >= 1 ? Math.min(ticks.maxTicksLimit, MAX_INTERVALS) : 5;
-  return niceStepSize(d / n);
+  else interval = niceStepSize(d / (ticks.maxTicksLimit >= 1 ? Math.min(ticks.maxTicksLimit, MAX_INTERVALS) : 5));
+  const [low, high] = calculateYRange(configuration, ticks);
+  return limitInterval(interval, low, high);
 }
 
 /** Spacing of labels and grid lines along `axis`, in axis units. */
@@ -223,6 +237,7 @@ export const AxisUtils = {
   calculateNiceRange,
   calculateStackTotals,
   effectiveStepSize,
+  limitInterval,
   isStacked,
   niceStepSize,
   decimalExponent,
