@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StartRouteController, routeFromFragment, startRouteFromFragment, type HistoryPort } from './start_route';
+import { MemoryHistory } from './memory_history';
+import { StartRouteController, routeFromFragment, startRouteFromFragment } from './start_route';
 
 describe('startRouteFromFragment', () => {
   it.each([
@@ -22,44 +23,10 @@ describe('startRouteFromFragment', () => {
   });
 });
 
-/** A document's session history: entries of (state, hash), with the browser's events. */
-class FakeHistory implements HistoryPort {
-  entries: { state: unknown; hash: string }[];
-  index = 0;
-  controller!: StartRouteController;
-  constructor(hash: string, state: unknown = null) {
-    this.entries = [{ state, hash }];
-  }
-  get hash(): string {
-    return this.entries[this.index].hash;
-  }
-  get state(): unknown {
-    return this.entries[this.index].state;
-  }
-  replace(state: unknown, hash: string): void {
-    this.entries[this.index] = { state, hash };
-  }
-  push(state: unknown, hash: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { state, hash }];
-    this.index++;
-  }
-  /** The host sets location.hash: a new entry, then popstate and hashchange. */
-  hostSetsHash(hash: string): void {
-    this.push(null, hash);
-    this.controller.handlePopState(null);
-    this.controller.handleHashChange();
-  }
-  back(): void {
-    if (this.index === 0) throw new Error('would leave the app');
-    this.index--;
-    this.controller.handlePopState(this.state);
-  }
-}
-
 function start(hash: string, state: unknown = null) {
-  const history = new FakeHistory(hash, state);
+  const history = new MemoryHistory(hash, state);
   const controller = new StartRouteController(history);
-  history.controller = controller;
+  history.attach(controller);
   return { history, controller };
 }
 
