@@ -64,6 +64,9 @@ export class Repository implements WorkflowSessionOwner {
   private readonly _taskReferences = new Map<string, number>();
   private readonly _workflowSessions = new Map<string, WorkflowSession>();
   private readonly _dynamicInfo = new Map<string, InfoItem>();
+  // copies with the dynamic information applied, per stored object, valid for one version of it
+  private _dynamicVersion = 0;
+  private readonly _dynamicCopies = new WeakMap<object, { version: number; copy: unknown }>();
   private readonly _issueGroupsStream = new BehaviorSubject<readonly IssueGroup[]>([]);
   private readonly _issueDetectionProgressStream = new BehaviorSubject<ProgressEvent | null>(null);
   private readonly _detectedIssuesStream = new BehaviorSubject<DetectedIssues>(DetectedIssues.empty);
@@ -347,7 +350,10 @@ export class Repository implements WorkflowSessionOwner {
       }
       case 'DYNAMIC_INFO_UPDATED':
         this.debug(() => `_onServerEvent: dynamic info ${event.name}, new info: ${String(event.info)}`);
-        if (event.name !== null && event.info !== null) this._dynamicInfo.set(event.name, event.info);
+        if (event.name !== null && event.info !== null) {
+          this._dynamicInfo.set(event.name, event.info);
+          this._dynamicVersion++;
+        }
         this._issueGroupsStream.next(this._issueGroupsStream.value);
         this._detectedIssuesStream.next(this._detectedIssuesStream.value);
         return;
@@ -413,7 +419,10 @@ export class Repository implements WorkflowSessionOwner {
 
   /** The detected issues with the dynamic information applied; the latest first. */
   get detectedIssues(): Observable<DetectedIssues> {
-    return this._detectedIssuesStream.pipe(map((d) => d.copyWithDynamicInfo(this._dynamicInfo)));
+    return this._detectedIssuesStream.pipe(map((d) => this.cached(d, () => {
+      const all = d.allIssues.map((i) => this.cached(i, () => i.copyWithDynamicInfo(this._dynamicInfo)));
+      return all.every((x, n) => x === d.allIssues[n]) ? d : new DetectedIssues(all);
+    })));
   }
 
   /** The latest detected issues as stored, without dynamic information. */
@@ -427,7 +436,7 @@ export class Repository implements WorkflowSessionOwner {
 
   /** The issue groups with the dynamic information applied; the latest first. */
   get issueGroups(): Observable<readonly IssueGroup[]> {
-    return this._issueGroupsStream.pipe(map((gs) => this._dynamicInfo.size === 0 ? gs : gs.map((g) => g.copyWithDynamicInfo(this._dynamicInfo))));
+    return this._issueGroupsStream.pipe(map((gs) => this.cached(gs, () => gs.map((g) => this.cached(g, () => g.copyWithDynamicInfo(this._dynamicInfo))))));
   }
 
   /** The latest groups as stored, without dynamic information. */
@@ -477,6 +486,16 @@ export class Repository implements WorkflowSessionOwner {
 
   resolveDataProvider(name: string, lookupArg: string, arg: string): Promise<readonly DataProviderItem[]> {
     return this.api.resolveDataProvider(name, lookupArg, arg);
+  }
+
+  /** `make()` once per object and version of the dynamic information. */
+  private cached<T extends object>(key: T, make: () => T): T {
+    if (this._dynamicInfo.size === 0) return key;
+    const hit = this._dynamicCopies.get(key);
+    if (hit && hit.version === this._dynamicVersion) return hit.copy as T;
+    const copy = make();
+    this._dynamicCopies.set(key, { version: this._dynamicVersion, copy });
+    return copy;
   }
 
   private clearStreams(): void {
