@@ -4,6 +4,12 @@ import { StackNavigator } from './stack_navigator';
 /** Consulted by the user's back action before the routes; true means it handled the back. */
 export type BackInterceptor = () => boolean;
 
+/** The open dialogs, as navigation sees them (the dialog service). */
+export interface DialogLayer {
+  dismissTop(): boolean;
+  dismissAll(): void;
+}
+
 /**
  * The app's navigation by route name, over the main navigator. Created empty at start-up
  * (it is registered before the router exists); `init` gives it the route table and the
@@ -12,6 +18,7 @@ export type BackInterceptor = () => boolean;
 export class NavigationService {
   private _root: StackNavigator | undefined;
   private readonly interceptors: BackInterceptor[] = [];
+  private dialogs: DialogLayer | undefined;
 
   /** Builds the main navigator and opens `initialRoute`. Calling it again replaces both. */
   init(routes: RouteTable, initialRoute = '/', initialArgs?: unknown): StackNavigator {
@@ -35,9 +42,11 @@ export class NavigationService {
     return this.root.push<R>(name, args);
   }
 
-  /** Replaces the whole stack with one route. */
+  /** Replaces the whole stack with one route; open dialogs close (without a response) too. */
   clearStackAndShow<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.root.clearStackAndShow<R>(name, args);
+    const shown = this.root.clearStackAndShow<R>(name, args);
+    this.dialogs?.dismissAll();
+    return shown;
   }
 
   /** Replaces the current route. */
@@ -56,6 +65,19 @@ export class NavigationService {
 
   get currentRouteName(): string | undefined {
     return this._root?.top?.name;
+  }
+
+  /**
+   * Dialogs sit above every route: the user's back closes the top one first, and replacing
+   * the whole stack closes them all. Returns a remover.
+   */
+  attachDialogs(dialogs: DialogLayer): () => void {
+    this.dialogs = dialogs;
+    const removeInterceptor = this.addBackInterceptor(() => dialogs.dismissTop());
+    return () => {
+      removeInterceptor();
+      if (this.dialogs === dialogs) this.dialogs = undefined;
+    };
   }
 
   /** Runs first on the user's back (the dialog service's "close the top dialog", for one). */

@@ -20,5 +20,10 @@ describe('connectSystemBack', () => {
     back();
     await Promise.resolve();
     expect(nav.currentRouteName).toBe('/');
+    // Replacing the whole stack closes the dialogs above it.
+    const stale = dialogs.showDialog({ title: 'stale' });
+    void nav.clearStackAndShow('tools');
+    await expect(stale).resolves.toBeUndefined();
+    expect(dialogs.hasOpenDialog).toBe(false);
   });
 });

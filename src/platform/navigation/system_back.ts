@@ -5,19 +5,20 @@ import type { NavigationService } from './navigation_service';
 
 /**
  * Routes the browser's (and the host's) back to the app: the top dialog closes first, else the
- * top route's back runs with its pop guard. Returns a remover.
+ * top route's back runs with its pop guard. Also lets replacing the whole stack close the
+ * dialogs. Returns a remover.
  */
 export function connectSystemBack(
   source: Pick<StartRouteSource, 'onBack'>,
   navigation: NavigationService,
   dialogs?: DialogService,
 ): () => void {
-  const removeInterceptor = dialogs ? navigation.addBackInterceptor(() => dialogs.dismissTop()) : () => {};
+  const removeDialogs = dialogs ? navigation.attachDialogs(dialogs) : () => {};
   const removeHandler = source.onBack(() => {
     navigation.systemBack().catch(reportUncaught);
   });
   return () => {
     removeHandler();
-    removeInterceptor();
+    removeDialogs();
   };
 }
