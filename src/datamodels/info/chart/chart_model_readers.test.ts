@@ -333,6 +333,13 @@ describe('scales, axes, ticks and grid lines', () => {
     expect(readRadius(r)).toBe(v);
   });
 
+  it('builds the axes the JSON did not give without grid-line or scale-label settings', () => {
+    const a = ChartJsAxisConfig.bare({ type: 'category', position: 'bottom' });
+    expect([a.type, a.position, a.display, a.stacked, a.gridLines, a.scaleLabel]).toEqual(['category', 'bottom', 'show', false, null, null]);
+    expect(a.ticks.maxTicksLimit).toBe(11);
+    expect(String(ChartJsGridLineConfig.defaults)).toBe(String(axis({}).gridLines));
+  });
+
   it('copies an axis with another position and type', () => {
     const a = axis({ position: 'left', stacked: true, id: 'y' });
     const c = a.copyWith({ position: 'bottom', type: 'category' });

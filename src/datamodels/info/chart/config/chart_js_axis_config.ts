@@ -8,7 +8,7 @@ import { enumText, strictEnumValue } from './chart_js_enum';
 import { ChartJsGridLineConfig } from './chart_js_grid_line_config';
 import { ChartJsPosition } from './chart_js_position';
 import { ChartJsScaleLabelConfig } from './chart_js_scale_label_config';
-import type { ChartJsTickConfig } from './chart_js_tick_config';
+import { CartesianAxisTickConfig, type ChartJsTickConfig } from './chart_js_tick_config';
 
 export type AxisDisplay = 'show' | 'hide' | 'auto';
 export type AxisType = 'linear' | 'logarithmic' | 'category' | 'time' | 'radialLinear';
@@ -71,6 +71,17 @@ export class ChartJsAxisConfig<T extends ChartJsTickConfig = ChartJsTickConfig> 
       scaleLabel: ChartJsScaleLabelConfig.fromJson(readOptMap(map, 'scaleLabel') ?? {}),
       ticks: tickReader(jsonGet(map, 'ticks')),
       stacked: readBool(map, 'stacked', false),
+    });
+  }
+
+  /**
+   * An axis the JSON did not give: shown, no grid-line or scale-label settings, default
+   * cartesian ticks, not stacked.
+   */
+  static bare({ type = null, position = null }: { type?: AxisType | null; position?: ChartJsPosition | null } = {}): ChartJsAxisConfig<CartesianAxisTickConfig> {
+    return new ChartJsAxisConfig<CartesianAxisTickConfig>({
+      display: 'show', weight: 0, type, position, offset: null, id: null, gridLines: null, scaleLabel: null,
+      ticks: CartesianAxisTickConfig.fromJson(null), stacked: false,
     });
   }
 

@@ -47,6 +47,11 @@ export class ChartJsGridLineConfig {
     });
   }
 
+  /** The settings of an empty object. */
+  static get defaults(): ChartJsGridLineConfig {
+    return ChartJsGridLineConfig.fromJson({});
+  }
+
   toJson(): never {
     return notConvertible();
   }

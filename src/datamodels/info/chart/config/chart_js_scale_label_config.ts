@@ -41,6 +41,11 @@ export class ChartJsScaleLabelConfig {
     );
   }
 
+  /** The settings of an empty object. */
+  static get defaults(): ChartJsScaleLabelConfig {
+    return ChartJsScaleLabelConfig.fromJson({});
+  }
+
   toJson(): never {
     return notConvertible();
   }
