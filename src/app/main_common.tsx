@@ -11,6 +11,7 @@ import { PreferencesService } from '../services/preferences_service';
 import { appLogger, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 import { initializeTranslations, startTranslationFile } from '../tarvo_utils/translator/initialize_translations';
 import { Assets } from '../ui/common/assets';
+import { setupDialogUi } from '../ui/dialogs/custom_dialogs';
 import { AGENT_SESSION_VALIDATOR, LifecycleEventHandler } from '../utils/lifecycle_observer';
 
 export interface MainCommonOptions {
@@ -21,10 +22,6 @@ export interface MainCommonOptions {
   /** The app root component. */
   app?: ComponentType;
 }
-
-// Registers the form renderer's custom dialog builders. The form renderer's setup replaces
-// this once it exists; until then the dialog service has only its basic dialog.
-function setupDialogUi(): void {}
 
 /** Withheld first frame longest: a login image that neither loads nor fails must not keep the app hidden. */
 const FIRST_FRAME_LIMIT_MS = 5000;

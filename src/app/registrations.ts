@@ -13,11 +13,15 @@ import { Api } from '../services/api';
 import { CookieManager } from '../services/cookie_manager';
 import { ErrorHandler } from '../services/error_handler';
 import { PreferencesService } from '../services/preferences_service';
+import { Repository } from '../services/repository';
 import { ThemeManager } from '../services/theme_manager';
 import { WebsocketClient } from '../services/websocket_client';
 import { ConnectivityService } from '../external_tools/connectivity_service';
 import { PlatformChannel } from './platform/platform_channel';
 import { Translator } from '../tarvo_utils/translator/translator';
+import { getTranslationFile, initializeTranslations } from '../tarvo_utils/translator/initialize_translations';
+import { reportUncaught } from '../platform/uncaught_reporter';
+import { AGENT_SESSION_VALIDATOR } from '../utils/lifecycle_observer';
 
 export type { PlatformBinding } from '../platform/platform_binding';
 
@@ -71,9 +75,22 @@ export async function setupLocator(config: QorinRendererConfig, platform: Platfo
   // 11. Api.
   locator.registerLazySingleton(Api, () => new Api(platform.httpClient, locator.get(CookieManager)));
 
-  // 12. Repository: pending. Built from Api, WebsocketClient, Translator, the configuration,
-  //     PreferencesService and ConnectivityService; its owner also registers it under
-  //     AGENT_SESSION_VALIDATOR (src/utils/lifecycle_observer.ts) for the resume check.
+  // 12. Repository; the resume observer validates the agent session through it.
+  locator.registerLazySingleton(Repository, () => new Repository({
+    api: locator.get(Api),
+    websocketClient: locator.get(WebsocketClient),
+    translator: locator.get(Translator),
+    preferences: locator.get(PreferencesService),
+    connectivity: locator.get(ConnectivityService),
+    loadTranslationFile: (locale) => {
+      const file = getTranslationFile(locale);
+      if (!file) return false;
+      void initializeTranslations(file);
+      return true;
+    },
+    reportUncaught,
+  }));
+  locator.registerLazySingleton(AGENT_SESSION_VALIDATOR, () => locator.get(Repository));
 
   // 13. PlatformChannel; its first request announces "initialized" to the host.
   locator.registerLazySingleton(PlatformChannel, () => new PlatformChannel({

@@ -1,0 +1,55 @@
+import { AppLifecycle } from '../platform/app_lifecycle';
+import type { AssetTextLoader } from '../platform/asset_text_loader';
+import { InMemoryHost } from '../platform/in_memory_host';
+import { CachedKeyValueStore, type StoredValue } from '../platform/key_value_store';
+import type { PlatformBinding } from '../platform/platform_binding';
+import { NoSecureStore } from '../platform/secure_store';
+import type { SharedFile } from '../platform/share';
+import { StartRouteController, type HistoryPort } from '../platform/start_route';
+import { FakeLogFileStore } from '../tarvo_utils/tarvo_logger/fake_log_file_store';
+
+class MemoryHistory implements HistoryPort {
+  state: unknown = null;
+  constructor(public hash: string) {}
+  replace(state: unknown, hash: string): void {
+    this.state = state;
+    this.hash = hash;
+  }
+  push(state: unknown, hash: string): void {
+    this.state = state;
+    this.hash = hash;
+  }
+}
+
+/** A platform binding for tests: an in-memory host, stores and assets given as texts. */
+export function fakePlatformBinding(options: { stored?: Record<string, StoredValue>; assets?: Record<string, string>; hash?: string } = {}) {
+  const host = new InMemoryHost();
+  const shared: SharedFile[] = [];
+  const logs = new FakeLogFileStore();
+  const history = new MemoryHistory(options.hash ?? '');
+  const assets: AssetTextLoader = {
+    async loadText(path) {
+      const text = options.assets?.[path];
+      if (text === undefined) throw new Error(`No asset ${path}`);
+      return text;
+    },
+  };
+  const binding: PlatformBinding = {
+    hostBridge: host.bridge,
+    lifecycle: new AppLifecycle(),
+    startRoute: new StartRouteController(history),
+    keyValueStore: async () => new CachedKeyValueStore(new Map(Object.entries(options.stored ?? {})), async () => {}, async () => {}),
+    logFileStore: async () => logs,
+    secureStore: new NoSecureStore(),
+    share: { shareFile: async (f) => void shared.push(f) },
+    deviceInfo: {
+      appInfo: async () => ({ appName: 'Tarvo Vareduzu', packageName: 'test', version: '0', buildNumber: '0' }),
+      deviceInfo: async () => ({ brand: 'b', model: 'm', device: 'd', sdkVersion: 1, releaseVersion: '1' }),
+    },
+    assets,
+    httpClient: { send: async () => { throw new Error('no network in tests'); } },
+    webSocketTransport: { connect: () => ({ close: async () => {} }) },
+    connectivity: { current: () => ['wifi'], subscribe: () => () => {} },
+  };
+  return { binding, host, shared, logs };
+}
