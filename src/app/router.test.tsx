@@ -14,9 +14,8 @@ function setup() {
   const errorHandler = { handleError: vi.fn(async () => {}) };
   const services: ShellServices = {
     splash: { repository, navigation, errorHandler, channel: { nativeErrorHandler: false, sendResult: vi.fn() },
-      baseUrlContext: () => ({ embedded: true, pageOrigin: null, knownBaseUrls: [] }) },
+      apiBaseUrl: () => 'http://h', baseUrlContext: () => ({ embedded: true, pageOrigin: null, knownBaseUrls: [] }) },
     tools: { repository, navigation: navigation as never, errorHandler },
-    translate: (k) => k,
   };
   const router = new StackedRouter(() => services);
   return { navigation, repository, nav: new StackNavigator(router.table) };

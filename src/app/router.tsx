@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { RouteEntry } from '../platform/navigation/route_entry';
 import { RouteTable, type RouteContext, type RouteDefinition } from '../platform/navigation/route_table';
 import { PlaceholderView } from '../ui/placeholder/placeholder_view';
@@ -18,11 +17,6 @@ import {
 export interface ShellServices {
   readonly splash: SplashDeps;
   readonly tools: ToolsDeps;
-  readonly translate: (key: string) => string;
-  /** The no-connection banner for the bottom of a page, when the common one is available. */
-  readonly banner?: () => ReactNode;
-  /** The common busy overlay, when available. */
-  readonly renderBusy?: (busy: boolean, child: ReactNode) => ReactNode;
 }
 
 type Services = () => ShellServices;
@@ -62,7 +56,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
         argumentsOrDefault(Routes.splash, ctx.args, SplashViewArguments, 'SplashViewArguments', () => new SplashViewArguments());
         return new SplashViewModel(services().splash, null);
       },
-      render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} renderBusy={services().renderBusy} />,
+      render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} />,
     },
     placeholder(Routes.login, {
       args: (r, a) => argumentsOrDefault(r, a, LoginViewArguments, 'LoginViewArguments', () => new LoginViewArguments()),
@@ -75,7 +69,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
         return new ToolsViewModel(services().tools);
       },
       render: (entry: RouteEntry<ToolsViewArguments, ToolsViewModel>) => (
-        <ToolsView tools={entry.args.tools} viewModel={entry.viewModel} translate={services().translate} banner={services().banner?.()} />
+        <ToolsView tools={entry.args.tools} viewModel={entry.viewModel} />
       ),
     },
     {
@@ -86,7 +80,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
         // The request comes from the path, never from the arguments record.
         return new SplashViewModel(services().splash, ctx.pathParams.get('request') ?? null);
       },
-      render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} renderBusy={services().renderBusy} />,
+      render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} />,
     },
     placeholder(Routes.issue, { args: (r, a) => requireArguments(r, a, IssueViewArguments, 'IssueViewArguments') }),
     placeholder(Routes.serviceDetails),
@@ -97,7 +91,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
         void argumentsOrDefault(Routes.end, ctx.args, SessionEndedViewArguments, 'SessionEndedViewArguments', () => new SessionEndedViewArguments()),
       render: (entry: RouteEntry) => {
         const args = entry.args instanceof SessionEndedViewArguments ? entry.args : new SessionEndedViewArguments();
-        return <SessionEndedView workflowSuccessful={args.workflowSuccessful} translate={services().translate} />;
+        return <SessionEndedView workflowSuccessful={args.workflowSuccessful} />;
       },
     },
     // Its page pops without a result (undefined) until the speed test screen exists.

@@ -5,6 +5,7 @@ import { connectSystemBack } from '../platform/navigation/system_back';
 import { NavigationService } from '../platform/navigation/navigation_service';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { locator } from '../platform/service_registry';
+import { Api } from '../services/api';
 import { ErrorHandler } from '../services/error_handler';
 import { PreferencesService } from '../services/preferences_service';
 import { Repository } from '../services/repository';
@@ -20,8 +21,10 @@ import { StackedRouter, type ShellServices } from './router';
 import type { AppThemeData } from './styles/app_theme_data';
 import { OrmelaBrandingTheme } from './styles/ormela/ormela_branding_theme';
 import { TarvoTheme } from './styles/tarvo/tarvo_theme';
-import { colorToCss } from './styles/color';
-import { ThemeDataProvider } from './theme_context';
+import { ConnectionStateProvider } from '../ui/common/common_elements';
+import type { ConnectionStateSource } from '../ui/common/connection_state_source';
+import { ThemeProvider, ThemeRoot } from '../ui/common/theme_context';
+import { TranslatorProvider } from '../ui/common/translate';
 
 export const APP_TITLE = 'Tarvo Vareduzu';
 /** The one locale the shell declares; texts still come from the translator's table. */
@@ -57,7 +60,6 @@ export class AppShell {
     if (this.services) return this.services;
     const repository = locator.get(Repository);
     const navigation = locator.get(NavigationService);
-    const translator = locator.get(Translator);
     const platform = locator.get(PLATFORM_BINDING);
     this.services = {
       splash: {
@@ -65,6 +67,7 @@ export class AppShell {
         navigation,
         errorHandler: locator.get(ErrorHandler),
         channel: locator.get(PlatformChannel),
+        apiBaseUrl: () => locator.get(Api).baseUrl,
         baseUrlContext: () => ({
           embedded: platform.hostBridge.isEmbedded,
           pageOrigin: pageOrigin(),
@@ -72,7 +75,6 @@ export class AppShell {
         }),
       },
       tools: { repository, navigation, errorHandler: locator.get(ErrorHandler) },
-      translate: (key) => translator.get(key),
     };
     return this.services;
   }
@@ -126,22 +128,44 @@ export function appShell(): AppShell {
   return shell;
 }
 
-/** The root of the screen tree: the current brand's theme around the main navigator and the dialogs. */
+/** The repository's connection state, as the no-connection banner reads it. */
+function connectionSourceOf(repository: Repository): ConnectionStateSource {
+  return {
+    get hasConnection() {
+      return repository.hasConnection;
+    },
+    subscribe(listener) {
+      const sub = repository.hasConnectionStream.subscribe(listener);
+      return () => sub.unsubscribe();
+    },
+  };
+}
+
+let connectionSource: ConnectionStateSource | undefined;
+
+/**
+ * The root of the screen tree: the theme manager's current brand (a brand change re-renders
+ * everything below, keeping the navigation stack), the translator, and the main navigator with
+ * the dialogs over it.
+ */
 export function SelfcareApp(): ReactNode {
   appShell();
   const themeManager = locator.get(ThemeManager);
   const theme = useSyncExternalStore(themeManager.subscribe, themeManager.getSnapshot, themeManager.getSnapshot);
-  const navigation = locator.get(NavigationService);
-  const dialogs = locator.get(DialogService);
+  connectionSource ??= connectionSourceOf(locator.get(Repository));
   return (
-    <ThemeDataProvider value={theme}>
-      <div className="selfcare-app" lang={APP_LOCALE} data-brand={brandOfTheme(theme)}
-        style={{ position: 'fixed', inset: 0, fontFamily: theme.fontFamily, background: colorToCss(theme.colors.background),
-          color: colorToCss(theme.colors.primaryText) }}>
-        <DialogHost service={dialogs}>
-          <NavigatorView navigator={navigation.root} />
-        </DialogHost>
-      </div>
-    </ThemeDataProvider>
+    <ThemeProvider manager={themeManager}>
+      <TranslatorProvider value={locator.get(Translator)}>
+        <ConnectionStateProvider value={connectionSource}>
+          <div className="selfcare-app" lang={APP_LOCALE} data-brand={brandOfTheme(theme)} style={{ position: 'fixed', inset: 0 }}>
+            <ThemeRoot style={{ height: '100%' }}>
+              <DialogHost service={locator.get(DialogService)}>
+                <NavigatorView navigator={locator.get(NavigationService).root} />
+              </DialogHost>
+            </ThemeRoot>
+          </div>
+        </ConnectionStateProvider>
+      </TranslatorProvider>
+    </ThemeProvider>
   );
 }

@@ -7,7 +7,7 @@ import { ForeignBaseUrlException, SplashViewModel } from './splash_view_model';
 
 const tools: ToolLike[] = [{ id: 1, name: 'speed', title: 'Speed test' }, { id: 2, name: 'wifi', title: 'Wifi' }];
 
-function setup(options: { tools?: ToolLike[]; autostart?: boolean; openSession?: () => Promise<unknown>; embedded?: boolean; known?: string[] } = {}) {
+function setup(options: { tools?: ToolLike[]; autostart?: boolean; openSession?: () => Promise<unknown>; embedded?: boolean; known?: string[]; apiBaseUrl?: string } = {}) {
   const calls: string[] = [];
   const repository = {
     singleTaskWorkflow: false,
@@ -27,7 +27,8 @@ function setup(options: { tools?: ToolLike[]; autostart?: boolean; openSession?:
   const errorHandler = { handleError: vi.fn(async (_e: unknown, _o?: unknown) => {}) };
   const channel = { nativeErrorHandler: false, sendResult: vi.fn() };
   const baseUrlContext = () => ({ embedded: options.embedded ?? false, pageOrigin: 'http://127.0.0.1:8080', knownBaseUrls: options.known ?? [] });
-  const make = (request: string | null) => new SplashViewModel({ repository, navigation, errorHandler, channel, baseUrlContext }, request);
+  const apiBaseUrl = () => options.apiBaseUrl ?? 'http://127.0.0.1:8080';
+  const make = (request: string | null) => new SplashViewModel({ repository, navigation, errorHandler, channel, baseUrlContext, apiBaseUrl }, request);
   return { calls, repository, navigation, errorHandler, channel, make };
 }
 
@@ -102,6 +103,12 @@ describe('SplashViewModel', () => {
     expect(type).toBe(ResponseType.serviceError);
     expect(opts.message).toBe('Tool with name missing not found');
     expect(String(opts.toolParams)).toBe('ToolParams{toolName: missing, toolTitle: null, rootToolWorkflow: false}');
+  });
+
+  it('without a base URL anywhere, takes the page origin', async () => {
+    const t = setup({ apiBaseUrl: '' });
+    await t.make(route({ token: 'tok' })).done;
+    expect(t.calls).toEqual(['setApiBaseUrl http://127.0.0.1:8080', 'openSession tok', 'getTools']);
   });
 
   it('sets the base URL before opening the session when it is accepted', async () => {

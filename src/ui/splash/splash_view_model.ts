@@ -30,6 +30,8 @@ export interface SplashDeps<T extends ToolLike = ToolLike> {
   readonly navigation: { clearStackAndShow(name: string, args?: unknown): Promise<unknown> };
   readonly errorHandler: { handleError(error: unknown, options?: { toolParams?: ToolParams | null }): Promise<unknown> };
   readonly channel: { nativeErrorHandler: boolean; sendResult(type: ResponseType, options?: { message?: string | null; toolParams?: ToolParams | null }): void };
+  /** The API client's current base URL (empty before any was set). */
+  readonly apiBaseUrl: () => string;
   /** Whether the page runs inside a host, its own origin, and the base URLs the user knows. */
   readonly baseUrlContext: () => { embedded: boolean; pageOrigin: string | null; knownBaseUrls: readonly string[] };
 }
@@ -95,6 +97,10 @@ export class SplashViewModel<T extends ToolLike = ToolLike> extends BaseViewMode
         return;
       }
       repository.setApiBaseUrl(request.baseUrl);
+    } else if (this.deps.apiBaseUrl() === '') {
+      // Nothing set the backend yet: the page is served from the backend's origin.
+      const origin = this.deps.baseUrlContext().pageOrigin;
+      if (origin !== null) repository.setApiBaseUrl(origin);
     }
     const toolName = request.toolName;
     repository.singleTaskWorkflow = toolName !== null;
