@@ -1,11 +1,13 @@
 // Every figure of `npm run bench`, in the order they run. Add a figure module here.
 import type { FigureModule } from './figure';
 import { initialJsFigure } from './initial_js';
+import { formRenderFigure } from './form_render';
 import { benchTokenToTools } from './token_to_tools';
 import { eventsBurstFigure } from './events_burst';
 
 export const figures: FigureModule[] = [
   initialJsFigure,
+  formRenderFigure,
   eventsBurstFigure,
   {
     id: 'token-to-tools',

@@ -1,5 +1,4 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useFormStyles } from './form_ui';
 
 export interface AutocompleteFieldProps {
   readonly listId: string;
@@ -24,7 +23,6 @@ export interface AutocompleteWidgetProps<T> {
 export function AutocompleteWidget<T>({
   text, focused, enabled, optionText, onOptionChosen, findOptions, buildField,
 }: AutocompleteWidgetProps<T>): ReactNode {
-  const s = useFormStyles();
   const listId = useId();
   const [options, setOptions] = useState<readonly T[]>([]);
   const [chosenFor, setChosenFor] = useState<string | null>(null);
@@ -88,20 +86,11 @@ export function AutocompleteWidget<T>({
     <div className="qf-autocomplete" style={{ position: 'relative', pointerEvents: enabled ? undefined : 'none' }}>
       {buildField({ listId, expanded: shown, activeOptionId: shown && highlight >= 0 ? `${listId}-${highlight}` : undefined, onKeyDown })}
       {shown ? (
-        <ul ref={listRef} id={listId} role="listbox" className="qf-suggestions" style={{
-          position: 'absolute', top: '100%', left: 0, right: 0, zIndex: 10, margin: 0, padding: '8px 0',
-          listStyle: 'none', background: s.colors.background, borderRadius: 6, maxHeight: 240, overflowY: 'auto',
-          boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
-        }}>
+        <ul ref={listRef} id={listId} role="listbox" className="qf-suggestions">
           {options.map((o, i) => (
             <li key={i} id={`${listId}-${i}`} role="option" aria-selected={i === highlight}
               onPointerDown={(e) => e.preventDefault()}
-              onClick={() => choose(o)}
-              style={{
-                padding: 12, cursor: 'pointer',
-                background: i === highlight ? s.colors.primary : undefined,
-                color: i === highlight ? s.colors.onPrimary : s.colors.text,
-              }}>
+              onClick={() => choose(o)}>
               {optionText(o)}
             </li>
           ))}

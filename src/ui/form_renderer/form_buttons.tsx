@@ -13,26 +13,19 @@ export function FormButtons({ onAbort, onNext, nextEnabled, tryAgain }: FormButt
   const s = useFormStyles();
   const vertical = s.buttonAxis === 'vertical';
   const abort = (
-    <button key="abort" type="button" className="qf-button qf-button-abort" onClick={onAbort}
-      style={{ background: 'transparent', color: s.colors.primary, border: `1px solid ${s.colors.primary}` }}>
+    <button key="abort" type="button" className="qf-button qf-button-abort" onClick={onAbort}>
       {buttonText(s, 'mobile.button.abort')}
     </button>
   );
   const next = (
     <button key="next" type="button" className="qf-button qf-button-next" onClick={nextEnabled ? onNext : undefined}
-      disabled={!nextEnabled}
-      style={{
-        background: nextEnabled ? s.colors.primary : s.colors.disabled, color: s.colors.onPrimary, border: 'none',
-      }}>
+      disabled={!nextEnabled}>
       {buttonText(s, tryAgain ? 'mobile.button.try-again' : 'mobile.button.next')}
     </button>
   );
   const gap = <span key="gap" style={{ width: 8, height: 8, flex: 'none' }} />;
   return (
-    <div className="qf-buttons" style={{
-      display: 'flex', flexDirection: vertical ? 'column' : 'row', justifyContent: 'space-between',
-      alignItems: vertical ? 'stretch' : 'center', background: s.colors.background, padding: s.formPadding,
-    }}>
+    <div className={vertical ? 'qf-buttons qf-vertical' : 'qf-buttons'}>
       {vertical ? [next, gap, abort] : [abort, gap, next]}
     </div>
   );

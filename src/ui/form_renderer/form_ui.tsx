@@ -74,6 +74,17 @@ export function useFormStyles(): FormStyles {
   return useContext(FormStylesContext);
 }
 
+/** The custom properties that the form's style sheet reads. */
+export function formCssVariables(s: FormStyles): CSSProperties {
+  const c = s.colors;
+  return {
+    '--qf-background': c.background, '--qf-primary': c.primary, '--qf-on-primary': c.onPrimary, '--qf-text': c.text,
+    '--qf-label': c.label, '--qf-description': c.description, '--qf-error': c.error, '--qf-disabled': c.disabled,
+    '--qf-border': c.border, '--qf-accent': c.accent, '--qf-gap': `${s.elementSpacing}px`, '--qf-pad': s.formPadding,
+    '--qf-validation-align': s.validationMessageAlignment ?? 'start', '--qf-font': s.fontFamily,
+  } as CSSProperties;
+}
+
 /** A button label as the brand writes it. */
 export function buttonText(styles: FormStyles, key: string): string {
   const t = translate(key);

@@ -5,7 +5,8 @@ import { inputKind, inputKindKey, Placeholder, type KeyboardAction } from './for
 import { FormCommentOfProperty, FormTitleOfProperty } from './form_frame';
 import { FormInfoWidget } from './form_info_widget';
 import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
-import { buttonText, useFormStyles } from './form_ui';
+import { FORM_CSS } from './form_css';
+import { buttonText, formCssVariables, useFormStyles } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
 import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
@@ -76,14 +77,15 @@ export function QorinForm({ formData, onSubmit, onCancel, embedded = false }: Qo
   const inChoice = layout.choice !== null;
 
   return (
-    <div className="qf-form" data-task-id={formData.taskId} onPointerDown={blurOnBackgroundTap}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', background: embedded ? undefined : s.colors.background, minHeight: embedded ? undefined : '100%' }}>
-      <div className="qf-scroll" style={{ flex: 1, overflowY: embedded ? 'visible' : 'auto' }} aria-busy={loading || undefined}>
+    <div className={embedded ? 'qf-form qf-embedded' : 'qf-form qf-page'} data-task-id={formData.taskId}
+      onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
+      <style href="qorin-form" precedence="default">{FORM_CSS}</style>
+      <div className="qf-scroll" aria-busy={loading || undefined}>
         {title && title.value !== null && title.value !== undefined ? <FormTitleOfProperty property={title} /> : null}
         {comment && comment.value !== null && comment.value !== undefined
           ? (embedded ? formStringFromStringFormProperty(comment) : <FormCommentOfProperty property={comment} />)
           : null}
-        <div className="qf-elements" style={{ display: 'flex', flexDirection: 'column', gap: s.elementSpacing, padding: embedded ? 0 : s.formPadding }}>
+        <div className="qf-elements">
           {layout.elements.map((p, i) => (
             <FormElement key={`${i}:${p.id}`} property={p} controller={controller} hidden={controller.isHidden(p.id)}
               keyboardAction={layout.isLastInput(p) ? 'done' : 'next'} inChoiceForm={inChoice} />
@@ -102,8 +104,7 @@ export function QorinForm({ formData, onSubmit, onCancel, embedded = false }: Qo
       ) : null}
       {!embedded && layout.kind === 'choice' ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: s.formPadding }}>
-          <button type="button" className="qf-button qf-button-abort" onClick={() => controller.negativeAction()}
-            style={{ background: 'transparent', color: s.colors.primary, border: `1px solid ${s.colors.primary}` }}>
+          <button type="button" className="qf-button qf-button-abort" onClick={() => controller.negativeAction()}>
             {buttonText(s, 'mobile.button.abort')}
           </button>
         </div>

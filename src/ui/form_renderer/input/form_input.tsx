@@ -33,7 +33,7 @@ interface FormInputProps extends InputElementProps {
 }
 
 function Glyph({ children }: { children: string }): ReactNode {
-  return <span aria-hidden="true" style={{ fontSize: 18, lineHeight: '24px', width: 24, textAlign: 'center' }}>{children}</span>;
+  return <span aria-hidden="true">{children}</span>;
 }
 
 /** The text input of text and secret properties, with suggestions when it names a data provider. */
@@ -90,18 +90,16 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
   let trailing: ReactNode = null;
   if (lookup && text.length > 0 && writable) {
     trailing = (
-      <button type="button" className="qf-clear" aria-label="Clear"
-        onClick={() => { changed(''); fieldRef.current?.focus(); }}
-        style={{ background: 'none', border: 'none', color: s.colors.primary, padding: 0, cursor: 'pointer' }}>
+      <button type="button" className="qf-icon-button qf-clear" aria-label="Clear"
+        onClick={() => { changed(''); fieldRef.current?.focus(); }}>
         <Glyph>✕</Glyph>
       </button>
     );
   } else if (isPassword) {
     trailing = (
-      <button type="button" className="qf-visibility" aria-pressed={secretVisible}
-        aria-label="Show secret"
-        onClick={() => setSecretVisible((v) => !v)}
-        style={{ background: 'none', border: 'none', color: writable ? s.colors.primary : s.colors.disabled, padding: 0, cursor: 'pointer' }}>
+      <button type="button" className={writable ? 'qf-icon-button qf-visibility' : 'qf-icon-button qf-visibility qf-off'}
+        aria-pressed={secretVisible} aria-label="Show secret"
+        onClick={() => setSecretVisible((v) => !v)}>
         <Glyph>{secretVisible ? '◉' : '◎'}</Glyph>
       </button>
     );
@@ -129,11 +127,7 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
       'aria-expanded': auto ? auto.expanded : undefined,
       'aria-controls': auto?.expanded ? auto.listId : undefined,
       'aria-activedescendant': auto?.activeOptionId,
-      style: {
-        width: '100%', border: 'none', outline: 'none', background: 'transparent', font: 'inherit', fontSize: 16,
-        color: writable ? s.colors.text : s.colors.disabled, padding: '8px 0', resize: 'none' as const,
-        boxSizing: 'border-box' as const,
-      },
+      className: 'qf-field',
     };
     if (isPassword) {
       return (
@@ -144,15 +138,15 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
     const lines = Math.min(6, Math.max(isTextArea ? 6 : 1, text.split('\n').length));
     return (
       <textarea {...common} ref={fieldRef} rows={lines} autoCorrect="on" spellCheck
-        onChange={(e) => changed(e.target.value)} onKeyDown={(e) => onKeyDown(e, auto)}
-        style={{ ...common.style, overflowY: 'auto', display: 'block' }} />
+        onChange={(e) => changed(e.target.value)} onKeyDown={(e) => onKeyDown(e, auto)} />
     );
   };
 
   const framed = (auto?: AutocompleteFieldProps) => (
     <FormInputContainer disabled={!writable} focused={focused} invalid={!valid} trailing={trailing}>
-      {helper && name ? <label htmlFor={id} style={{ fontSize: 12, color: s.colors.description }}>{name}</label> : null}
-      {field(auto)}
+      {helper && name
+        ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{name}</label>{field(auto)}</div>
+        : field(auto)}
     </FormInputContainer>
   );
 
