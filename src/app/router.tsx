@@ -7,7 +7,7 @@ import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model
 import { ToolsView } from '../ui/tools/tools_view';
 import { ToolsViewModel, type ToolsDeps } from '../ui/tools/tools_view_model';
 // The workflow screen's route: its screen takes the waiting page's place on this line.
-import { workflowWaitingRoute as workflowRoute } from '../ui/placeholder/workflow_waiting_route';
+import { workflowRouteDefinition as workflowRoute } from '../ui/workflow/workflow_view';
 import {
   IssueViewArguments, LoginViewArguments, Routes, SessionEndedViewArguments, SpeedTestViewArguments, SplashViewArguments,
   TokenizedSplashViewArguments, ToolsViewArguments, WorkflowViewArguments, argumentsOrDefault, requireArguments,

@@ -7,35 +7,43 @@ import { PlatformChannel } from '../../app/platform/platform_channel';
 import { DialogService } from '../../platform/dialogs/dialog_service';
 import type { StackNavigator } from '../../platform/navigation/stack_navigator';
 import { locator } from '../../platform/service_registry';
+import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import { DIALOG_FORM_CONFIRM } from '../dialogs/dialog_types';
 import { setDataProviderResolver } from '../form_renderer/input/data_provider_resolver';
 import type { WorkflowPorts } from './workflow_ports';
 
-/** The workflow view model's services, taken from the registry; `main` is the main navigator. */
+/**
+ * The workflow view model's services from the registry, each taken when first used;
+ * `main` is the main navigator.
+ */
 export function workflowPortsFromRegistry(main: StackNavigator): WorkflowPorts {
-  const repository = locator.get(Repository);
-  const dialogs = locator.get(DialogService);
-  const errors = locator.get(ErrorHandler);
-  const channel = locator.get(PlatformChannel);
-  const config = locator.get(QorinRendererConfig);
-  setDataProviderResolver((name, lookupArg, query) => repository.resolveDataProvider(name, lookupArg, query));
+  const repository = () => locator.get(Repository);
+  const channel = () => locator.get(PlatformChannel);
+  setDataProviderResolver((name, lookupArg, query) => repository().resolveDataProvider(name, lookupArg, query));
   return {
     repository: {
-      get hasConnection() { return repository.hasConnection; },
-      get singleTaskWorkflow() { return repository.singleTaskWorkflow; },
-      get hasOpenSession() { return repository.hasOpenSession; },
-      get detectedIssuesCurrentValue() { return repository.detectedIssuesCurrentValue; },
-      startTool: (toolId, handler, params) => repository.startTool(toolId, handler as WorkflowSessionHandler, params),
-      fixIssue: (issueId, handler) => repository.fixIssue(issueId, handler as WorkflowSessionHandler),
-      submitTask: (taskId, answers) => repository.submitTask(taskId, answers),
-      closeSessionAndLogout: (options) => repository.closeSessionAndLogout(options),
+      get hasConnection() { return repository().hasConnection; },
+      get singleTaskWorkflow() { return repository().singleTaskWorkflow; },
+      get hasOpenSession() { return repository().hasOpenSession; },
+      get detectedIssuesCurrentValue() { return repository().detectedIssuesCurrentValue; },
+      startTool: (toolId, handler, params) => repository().startTool(toolId, handler as WorkflowSessionHandler, params),
+      fixIssue: (issueId, handler) => repository().fixIssue(issueId, handler as WorkflowSessionHandler),
+      submitTask: (taskId, answers) => repository().submitTask(taskId, answers),
+      closeSessionAndLogout: (options) => repository().closeSessionAndLogout(options),
     },
-    showConfirmDialog: async (form) => (await dialogs.showCustomDialog({ variant: DIALOG_FORM_CONFIRM, data: form })) ?? null,
+    showConfirmDialog: async (form) =>
+      (await locator.get(DialogService).showCustomDialog({ variant: DIALOG_FORM_CONFIRM, data: form })) ?? null,
     goBack: () => { main.back(); },
-    handleError: (error, toolParams) => errors.handleError(error, { toolParams }),
-    sendResult: (type, toolParams) => channel.sendResult(type, { toolParams }),
-    get hostHandlesErrors() { return channel.nativeErrorHandler === true; },
+    handleError: async (error, toolParams) => {
+      try {
+        await locator.get(ErrorHandler).handleError(error, { toolParams });
+      } catch (e) {
+        getLogger('WorkflowViewModel').e('Handling the workflow error failed!', e);
+      }
+    },
+    sendResult: (type, toolParams) => channel().sendResult(type, { toolParams }),
+    get hostHandlesErrors() { return channel().nativeErrorHandler === true; },
     noInternetConnection: () => new NoInternetConnectionException(),
-    issueName: config.directRemedyIssueName,
+    get issueName() { return locator.isRegistered(QorinRendererConfig) ? locator.get(QorinRendererConfig).directRemedyIssueName : null; },
   };
 }

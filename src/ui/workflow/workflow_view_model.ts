@@ -99,10 +99,10 @@ export class WorkflowViewModel extends BaseViewModel {
     this.setBusy(true);
     this.taskCount = 0;
     this.resultSent = false;
-    this.singleTool = this.singleTool || this.ports.repository.singleTaskWorkflow;
     const handler = this.handlerFor(run);
     const p = this.params;
     try {
+      this.singleTool = this.singleTool || this.ports.repository.singleTaskWorkflow;
       const session = p instanceof StartToolWorkflowParams
         ? await this.ports.repository.startTool(p.tollId, handler, p.params)
         : await this.ports.repository.fixIssue((p as StartFixIssueWorkflowParams).id, handler);
