@@ -80,6 +80,7 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
     deviceInfo: platform.deviceInfo,
     share: platform.share,
     lifecycle: (listener) => platform.lifecycle.subscribe((state) => listener(state)),
+    lifecycleState: () => platform.lifecycle.state,
   });
 
   // 3. The registrations, the configuration first.

@@ -82,16 +82,24 @@ class IndexedDbLogFileStore implements LogFileStore {
   }
 }
 
+const OPEN_LIMIT_MS = 3000;
+
 /** Opens the logs folder; null when the browser refuses IndexedDB (the logger then keeps lines in memory). */
 export async function openBrowserLogFileStore(dbName = 'selfcare-logs'): Promise<LogFileStore | null> {
   try {
     if (typeof indexedDB === 'undefined') return null;
-    const db = await openDB<LogsDb>(dbName, 1, {
+    const opening = openDB<LogsDb>(dbName, 1, {
       upgrade(d) {
         d.createObjectStore('files', { keyPath: 'name' });
         d.createObjectStore('chunks');
       },
     });
+    // An open blocked by another tab must not hold up the start: the logger then buffers.
+    const db = await Promise.race([opening, new Promise<null>((r) => setTimeout(() => r(null), OPEN_LIMIT_MS))]);
+    if (!db) {
+      void opening.then((d) => d.close(), () => undefined);
+      return null;
+    }
     const ids = (await db.getAll('files')).map((f) => f.id);
     return new IndexedDbLogFileStore(db, ids.length ? Math.max(...ids) + 1 : 1);
   } catch {

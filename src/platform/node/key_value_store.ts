@@ -14,7 +14,7 @@ export async function openNodeKeyValueStore(file?: string): Promise<KeyValueStor
   } catch {}
   let writing: Promise<void> = Promise.resolve();
   const save = (): Promise<void> => {
-    writing = writing.then(() => writeFile(file, JSON.stringify(Object.fromEntries(cache), null, 1)));
+    writing = writing.catch(() => undefined).then(() => writeFile(file, JSON.stringify(Object.fromEntries(cache), null, 1)));
     return writing;
   };
   return new CachedKeyValueStore(cache, save, save);

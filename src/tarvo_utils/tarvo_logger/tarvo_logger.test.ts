@@ -91,6 +91,18 @@ describe('TarvoLogger', () => {
     expect(env.shared[0]!.fileName).toMatch(/^logs_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.zip$/);
   });
 
+  it('starts with the file closed when set up in the background', async () => {
+    TarvoLogger.resetForTests();
+    const e2 = platform();
+    await TarvoLogger.instance.setupLogs({ ...e2.p, lifecycleState: () => 'hidden' });
+    getLogger('L').i('hidden line');
+    await Promise.resolve();
+    expect(e2.store!.text('log-0.txt')).toBe('');
+    e2.lifecycle('resumed');
+    await TarvoLogger.instance.fileLogger!.appendMessage('x');
+    expect(e2.store!.text('log-0.txt')).toContain('hidden line');
+  });
+
   it('refuses to export from a logger that holds no files', async () => {
     await expect(getLogger('Other').exportLogs()).rejects.toThrow(/only the shared logger/);
     expect(getLogger('App')).toBe(TarvoLogger.instance);

@@ -3,7 +3,7 @@ import type { LogFileStore } from '../../platform/log_file_store';
 import type { DeviceInfoSource } from '../../platform/device_info';
 import type { ShareService } from '../../platform/share';
 import { FileRotatingLogger } from './file_rotating_logger';
-import { LifecycleEventHandler, type LifecycleSubscribe } from './lifecycle_event_handler';
+import { LifecycleEventHandler, type AppLifecycleState, type LifecycleSubscribe } from './lifecycle_event_handler';
 import { LogLevel } from './log_level';
 import { formatLogLine } from './log_line';
 
@@ -28,6 +28,8 @@ export interface LogPlatform {
   share: ShareService;
   /** Lifecycle changes; the log file is closed while the app is not in the foreground. */
   lifecycle?: LifecycleSubscribe;
+  /** The lifecycle state at set-up; the file starts closed when the app is not in the foreground. */
+  lifecycleState?: () => AppLifecycleState;
   /** Where lines are printed; the console by default. */
   print?: (line: string, level: LogLevel) => void;
 }
@@ -126,6 +128,7 @@ export class TarvoLogger {
         async () => fileLogger.closeStream(),
       );
       this.unsubscribe.push(platform.lifecycle((state) => void handler.didChangeAppLifecycleState(state)));
+      if (platform.lifecycleState && platform.lifecycleState() !== 'resumed') fileLogger.closeStream();
     }
 
     const print = platform.print ?? defaultPrint;
