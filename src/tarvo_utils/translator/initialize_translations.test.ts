@@ -62,8 +62,9 @@ describe('initializeTranslations', () => {
     for (const k of ['mobile.button.abort', 'mobile.error.network-error.title', 'mobile.session-expired']) {
       expect(en!.has(k) && hr!.has(k) && si!.has(k)).toBe(true);
     }
-    expect(hr!.size).toBe(en!.size);
-    expect(si!.size).toBe(en!.size);
+    expect(hr!.keys.sort()).toEqual(en!.keys.sort());
+    expect(si!.keys.sort()).toEqual(en!.keys.sort());
+    expect(en!.get('mobile.tools.most-used')).not.toBe(en!.get('mobile.tools.most-used.description'));
   });
 });
 

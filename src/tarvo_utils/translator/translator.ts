@@ -40,6 +40,11 @@ export class Translator {
     return this.table.size;
   }
 
+  /** Every key of the table, in insertion order. */
+  get keys(): string[] {
+    return [...this.table.keys()];
+  }
+
   /**
    * The text of `key`: a TranslationEntry or a {"key", "params"} map use their own parameters;
    * a missing key gives `defaultValue`, else the key itself.
