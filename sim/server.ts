@@ -54,11 +54,13 @@ import type { DemoData, DemoStep, DemoTool, Json, JsonObject } from './demo/type
 
 export type { SimConfig } from './config';
 
-export type EndpointName =
-  | 'login' | 'openSession' | 'getWebSocketEndpointOTP' | 'getAgentDetails' | 'logout' | 'getTranslations'
-  | 'getActiveWorkflows' | 'abortWorkflow' | 'detectIssues' | 'refreshIssueGroupInfo' | 'getIssueGroups'
-  | 'getSubjectInfo' | 'getTools' | 'getTool' | 'startTool' | 'fixIssue' | 'startTask' | 'submitTask'
-  | 'resolveDataProvider' | 'image' | 'events';
+export const ENDPOINT_NAMES = [
+  'login', 'openSession', 'getWebSocketEndpointOTP', 'getAgentDetails', 'logout', 'getTranslations',
+  'getActiveWorkflows', 'abortWorkflow', 'detectIssues', 'refreshIssueGroupInfo', 'getIssueGroups',
+  'getSubjectInfo', 'getTools', 'getTool', 'startTool', 'fixIssue', 'startTask', 'submitTask',
+  'resolveDataProvider', 'image', 'events',
+] as const;
+export type EndpointName = typeof ENDPOINT_NAMES[number];
 
 export interface StatusRecord { code: number; messageKey: string; message?: string | null; params?: JsonObject | null }
 
@@ -249,6 +251,7 @@ class Sim implements SimControl {
   // ---- control ----
 
   script(endpoint: EndpointName, ...answers: ScriptedAnswer[]): void {
+    if (!ENDPOINT_NAMES.includes(endpoint)) throw new Error(`sim: no endpoint ${String(endpoint)}`);
     const list = this.scripts.get(endpoint) ?? [];
     list.push(...answers);
     this.scripts.set(endpoint, list);
@@ -448,6 +451,14 @@ class Sim implements SimControl {
   }
 
   private handleControl(method: string, what: string, body: string, res: ServerResponse): void {
+    try {
+      this.control(method, what, body, res);
+    } catch (e) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end(String(e));
+    }
+  }
+
+  private control(method: string, what: string, body: string, res: ServerResponse): void {
     const json = body ? JSON.parse(body) as JsonObject : {};
     let reply: unknown = { ok: true };
     if (what === 'script' && method === 'POST') this.script(json.endpoint as EndpointName, ...((json.answers ?? [json.answer ?? {}]) as ScriptedAnswer[]));
@@ -797,12 +808,9 @@ class Sim implements SimControl {
 
 class SessionNotFound extends Error {}
 
-/** A session-not-found answer keeps the data keys that the endpoint's record cannot do without. */
-function sessionNotFoundBody(endpoint: EndpointName): Json {
-  const body: JsonObject = { status: status(404, 'trbl.session.not.found', 'Session not found') as unknown as Json };
-  if (endpoint === 'getIssueGroups') body.data = [];
-  if (endpoint === 'getSubjectInfo') body.info = [];
-  return body;
+/** The backend's answer for a session it does not know: the status alone, no data keys. */
+function sessionNotFoundBody(_endpoint: EndpointName): Json {
+  return { status: status(404, 'trbl.session.not.found', 'Session not found') as unknown as Json };
 }
 
 function ok(): Json {
