@@ -14,18 +14,18 @@ export interface TokenToToolsFigure {
 }
 
 // Runs in the page before its scripts: notes the first frame after the tools list appears.
-function watchForToolsList(): void {
-  const w = window as unknown as { __toolsShownAt?: number };
-  const seen = () => document.querySelector('[data-route="tools"] [data-tool-item]') !== null;
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      w.__toolsShownAt = performance.now();
+// Plain text, so that no helper of the TypeScript loader leaks into the page.
+const watchForToolsList = `
+  (() => {
+    const seen = () => document.querySelector('[data-route="tools"] [data-tool-item]') !== null;
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__toolsShownAt = performance.now(); });
     });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
 
 export async function benchTokenToTools(options: { runs?: number } = {}): Promise<TokenToToolsFigure> {
   const runs = options.runs ?? 5;
@@ -41,7 +41,7 @@ export async function benchTokenToTools(options: { runs?: number } = {}): Promis
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(watchForToolsList);
+      await page.addInitScript({ content: watchForToolsList });
       await page.goto(url);
       await page.waitForFunction(() => (window as unknown as { __toolsShownAt?: number }).__toolsShownAt !== undefined, undefined, { timeout: 30_000 });
       const shownAt = await page.evaluate(() => (window as unknown as { __toolsShownAt: number }).__toolsShownAt);

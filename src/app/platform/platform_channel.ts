@@ -47,7 +47,8 @@ export class PlatformChannel {
     this.channel.setMethodCallHandler((call) => this.handleMethodCall(call));
     this.log.v("Initialization finished, sending 'initialized' to platform.");
     this.invokeUnawaited('initialized', undefined, (e) => {
-      this.log.w('Announcing initialization to platform failed!', e);
+      // Standalone pages have no host to tell.
+      this.log.d(`Announcing initialization to platform failed! ${String(e)}`);
     });
   }
 
