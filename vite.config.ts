@@ -10,6 +10,8 @@ export default defineConfig({
     sourcemap: false,
     // class names appear in log text forms as literals, but keep them readable anyway
     minify: true,
+    // The theme gallery is a page of its own, outside the app's bundle.
+    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
   server: { port: 5173 },
 });

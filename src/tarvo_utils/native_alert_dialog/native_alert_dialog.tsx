@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorToCss } from '../../app/styles/color';
-import { decorationCss, insetsCss, textStyleCss } from '../../ui/common/theme_css';
-import { useAppStyles, useColors, useTextStyles } from '../../ui/common/theme_context';
+import { decorationCss, fontStack, insetsCss, textStyleCss } from '../../ui/common/theme_css';
+import { useAppStyles, useColors, useTextStyles, useTheme } from '../../ui/common/theme_context';
 import { getLogger } from '../tarvo_logger/tarvo_logger';
 import { NativeAlertDialogConfiguration } from './native_alert_dialog_configuration';
 
@@ -28,6 +28,7 @@ export function NativeAlertDialog({ title, content, actions = [], configuration,
   const config = configuration ?? DEFAULT_CONFIGURATION;
   const appStyles = useAppStyles();
   const textStyles = useTextStyles();
+  const { fontFamily } = useTheme();
   const titleRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [calculatedWidth, setCalculatedWidth] = useState<number | null>(null);
@@ -59,6 +60,8 @@ export function NativeAlertDialog({ title, content, actions = [], configuration,
         aria-labelledby={labelledBy}
         style={{
           ...decorationCss(null),
+          // Dialogs are drawn outside the page root, so they take the brand's font themselves.
+          fontFamily: fontStack(fontFamily), ...textStyleCss(textStyles.body),
           display: 'inline-flex', flexDirection: 'column', boxSizing: 'border-box', overflow: 'hidden',
           maxWidth: `${config.maxWidthFactor * 100}vw`, maxHeight: `${config.maxHeightFactor * 100}vh`,
           backgroundColor: colorToCss(dialogTheme.backgroundColor), borderRadius: dialogTheme.borderRadius,

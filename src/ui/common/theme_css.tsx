@@ -53,6 +53,8 @@ export function decorationCss(d: BoxDecoration | null | undefined): CSSPropertie
 /** CSS of a resolved button style (a gradient painted behind the content when it has one). */
 export function buttonCss(b: ResolvedButtonStyle): CSSProperties {
   const css: CSSProperties = {
+    // Buttons do not inherit the page's font by default.
+    fontFamily: 'inherit',
     ...textStyleCss(b.textStyle),
     borderRadius: `${b.borderRadius}px`,
     border: b.side ? b.side.toCss() : 'none',
