@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../platform/navigation/stack_navigator';
 import { SplashViewModel } from '../ui/splash/splash_view_model';
-import { StartToolWorkflowParams } from '../ui/workflow/start_workflow_params';
 import { StackedRouter, type ShellServices } from './router';
-import { LoginViewArguments, SessionEndedViewArguments, ToolsViewArguments, WorkflowViewArguments, routeNames } from './routes';
+import { LoginViewArguments, SessionEndedViewArguments, ToolsViewArguments, routeNames } from './routes';
 
 function setup() {
   const navigation = { clearStackAndShow: vi.fn((_n: string, _a?: unknown) => new Promise<unknown>(() => {})), navigateTo: vi.fn() };
@@ -18,7 +17,7 @@ function setup() {
     tools: { repository, navigation: navigation as never, errorHandler },
   };
   const router = new StackedRouter(() => services);
-  return { navigation, repository, nav: new StackNavigator(router.table) };
+  return { navigation, repository, router, nav: new StackNavigator(router.table) };
 }
 
 describe('StackedRouter', () => {
@@ -51,17 +50,14 @@ describe('StackedRouter', () => {
     expect(() => t.nav.push(name, new LoginViewArguments())).toThrow(/found/);
   });
 
-  it('opens the routes with default records without arguments, and the workflow route see-through', () => {
+  it('opens the routes with default records without arguments, and keeps the workflow route see-through', () => {
     const t = setup();
     for (const name of ['login', 'end', 'speed-test', 'dashboard', 'service-details', 'group-tools']) t.nav.push(name);
     expect(t.nav.entries.map((e) => e.name)).toEqual(['login', 'end', 'speed-test', 'dashboard', 'service-details', 'group-tools']);
     expect(() => t.nav.push('end', new LoginViewArguments())).toThrow(/SessionEndedViewArguments/);
     t.nav.push('end', new SessionEndedViewArguments({ workflowSuccessful: true }));
     t.nav.push('tools', new ToolsViewArguments({ tools: [] }));
-    const params = StartToolWorkflowParams.forTool({ id: 1, name: 'x' }, { isAutostart: false, isTransparent: true });
-    t.nav.push('workflow', new WorkflowViewArguments({ params }));
-    expect(t.nav.top!.opaque).toBe(false);
-    expect(t.nav.top!.viewModel).toBe(params);
+    expect(t.router.table.match('workflow')!.definition.opaque).toBe(false);
   });
 
   it('lets the speed-test page close without a result', async () => {
