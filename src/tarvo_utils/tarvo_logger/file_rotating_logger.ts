@@ -1,4 +1,3 @@
-import { zipSync } from 'fflate';
 import { GenericException } from '../../app/app_exception';
 import type { LogFileStore } from '../../platform/log_file_store';
 import { formatIsoLocalTime } from './log_line';
@@ -102,6 +101,8 @@ export class FileRotatingLogger {
       const store = this.store;
       if (!store) throw new GenericException('Zipping logs failed - logs directory is null');
       if (!this.paused) await this.drain();
+      // The zip writer is only needed for an export: kept out of the start-up bundle.
+      const { zipSync } = await import('fflate');
       const files: Record<string, [Uint8Array, { level: 6 }]> = {};
       for (const name of (await store.list()).sort()) files[name] = [await store.read(name), { level: 6 }];
       const bytes = zipSync(files);
