@@ -80,12 +80,13 @@ describe('start-up', () => {
   it('exports the logs as a zip download holding log-0.txt', async (ctx) => {
     const { context, page } = await open('');
     // The export lives in the login screen's options menu.
+    const placeholder = page.getByText('This screen is not available yet.');
     const menu = page.getByRole('button', { name: /Dodatne mogućnosti/ });
     const exportItem = page.getByText('Izvezi zapise');
-    await Promise.race([menu.waitFor({ timeout: 10000 }), exportItem.waitFor({ timeout: 10000 })]).catch(() => undefined);
-    if (!(await menu.isVisible()) && !(await exportItem.isVisible())) {
+    await Promise.any([placeholder, menu, exportItem].map((l) => l.first().waitFor({ timeout: 15000 })));
+    if (await placeholder.isVisible()) {
       await context.close();
-      ctx.skip('the login screen with its options menu is not in this build yet');
+      ctx.skip('the login screen is not in this build yet');
     }
     if (!(await exportItem.isVisible())) await menu.click();
     const download = page.waitForEvent('download');
