@@ -83,6 +83,15 @@ describe('token route to the tools list', () => {
     expect(apiEndpoints()).toContain('logout');
   });
 
+  it('opens the named tool\'s workflow in place of the splash', async () => {
+    const tool = sim.control.data.tools[1];
+    const { page } = await open(tokenFragment({ token: 't', toolName: tool.name }));
+    const start = await sim.control.waitForRequest('startTool', 10_000, 0);
+    expect(start.path).toContain(`/${tool.id}`);
+    await page.locator('[data-route="workflow"]').waitFor();
+    expect(await page.locator('[data-route="tools"]').count()).toBe(0);
+  });
+
   it('opens login without a token, and for an empty one', async () => {
     for (const fragment of ['', '#/', tokenFragment({ token: '' })]) {
       const { page } = await open(fragment);
@@ -106,6 +115,14 @@ describe('during a session', () => {
     await sim.control.waitForSockets(1);
     return { page, host: host! };
   }
+
+  it('choosing a tool opens its workflow over the list, which stays in view', async () => {
+    const { page } = await openTools();
+    await toolItems(page).nth(1).click();
+    await sim.control.waitForRequest('startTool', 10_000, 0);
+    await page.locator('[data-route="workflow"]').waitFor();
+    expect(await page.locator('section[data-route="tools"]').isHidden()).toBe(false);
+  });
 
   it('a pushed session-closed event shows the session-ended screen and tells the host', async () => {
     const { page, host } = await openTools();
