@@ -6,7 +6,11 @@ import { DialogResponse, type DialogCompleter } from '../../platform/dialogs/dia
 import type { TranslationEntry } from '../../tarvo_utils/translator/translation_entry';
 import { FormTitleOfProperty } from '../form_renderer/form_frame';
 import { findPropertyByType, type FormDataShape } from '../form_renderer/form_types';
-import { translate, useFormStyles } from '../form_renderer/form_ui';
+import { translate } from '../form_renderer/form_ui';
+import { FormTitle } from '../form_renderer/form_title';
+import { EdgeInsets } from '../../app/styles/geometry';
+import { useAppStyles } from '../common/theme_context';
+import { DialogAction, NativeAlertDialog } from '../../tarvo_utils/native_alert_dialog/native_alert_dialog';
 import { QorinForm } from '../form_renderer/qorin_form';
 
 /** What a tag or a last-mile segment hands to the information dialog. */
@@ -22,35 +26,24 @@ export function actionLabel(key: unknown): string {
   return t.length === 0 ? t : t[0].toUpperCase() + t.slice(1).toLowerCase();
 }
 
-function DialogAction({ label, onPressed, isDefaultAction = false }: {
+function Action({ label, onPressed, isDefaultAction = false }: {
   label: unknown; onPressed?: () => void; isDefaultAction?: boolean;
 }): ReactNode {
-  const s = useFormStyles();
-  return (
-    <button type="button" className={`qf-dialog-action${isDefaultAction ? ' qf-dialog-action-default' : ''}`}
-      onClick={onPressed} disabled={!onPressed}
-      style={{
-        background: 'none', border: 'none', color: s.colors.primary, fontSize: 16,
-        fontWeight: isDefaultAction ? 700 : 500, padding: '10px 12px', cursor: 'pointer',
-      }}>
-      {actionLabel(label)}
-    </button>
-  );
+  return <DialogAction onPressed={onPressed} isDefaultAction={isDefaultAction}>{actionLabel(label)}</DialogAction>;
 }
 
+/** The brand's alert dialog with the form padding around its content and no title padding. */
 function DialogFrame({ title, titleId, children, actions }: {
-  title: ReactNode; titleId: string; children: ReactNode; actions: ReactNode;
+  title: ReactNode; titleId: string; children: ReactNode; actions: ReactNode[];
 }): ReactNode {
-  const s = useFormStyles();
+  const appStyles = useAppStyles();
+  const configuration = appStyles.nativeDialogConfiguration.copyWith({
+    titlePadding: EdgeInsets.zero, contentPadding: EdgeInsets.all(16),
+  });
   return (
-    <div className="qf-dialog" style={{
-      background: s.colors.background, color: s.colors.text, borderRadius: 12, minWidth: 280,
-      maxWidth: 'min(560px, 80vw)', maxHeight: '70vh', display: 'flex', flexDirection: 'column', overflow: 'hidden',
-      boxShadow: '0 8px 24px rgba(0,0,0,0.25)',
-    }}>
-      {title ? <div id={titleId} style={{ padding: '16px 16px 0' }}>{title}</div> : null}
-      <div style={{ padding: s.formPadding, overflowY: 'auto' }}>{children}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>{actions}</div>
+    <div className="qf-dialog">
+      <NativeAlertDialog configuration={configuration} labelledBy={title ? titleId : undefined}
+        title={title ? <div id={titleId}>{title}</div> : undefined} content={children} actions={actions} />
     </div>
   );
 }
@@ -65,10 +58,10 @@ export function QorinFormConfirmDialog({ form, titleId, complete }: {
   form: QorinFormData; titleId: string; complete: DialogCompleter;
 }): ReactNode {
   return (
-    <DialogFrame title={titleOf(form)} titleId={titleId} actions={<>
-      <DialogAction label="mobile.button.no" onPressed={() => complete(new DialogResponse(true, { answer: 'no' }))} />
-      <DialogAction label="mobile.button.yes" isDefaultAction onPressed={() => complete(new DialogResponse(true, { answer: 'yes' }))} />
-    </>}>
+    <DialogFrame title={titleOf(form)} titleId={titleId} actions={[
+      <Action key="no" label="mobile.button.no" onPressed={() => complete(new DialogResponse(true, { answer: 'no' }))} />,
+      <Action key="yes" label="mobile.button.yes" isDefaultAction onPressed={() => complete(new DialogResponse(true, { answer: 'yes' }))} />,
+    ]}>
       <QorinForm formData={form} embedded />
     </DialogFrame>
   );
@@ -79,7 +72,7 @@ export function QorinFormChoiceDialog({ form, titleId, complete }: {
 }): ReactNode {
   return (
     <DialogFrame title={titleOf(form)} titleId={titleId}
-      actions={<DialogAction label="gui.workflow.cancel" onPressed={() => complete(undefined)} />}>
+      actions={[<Action key="cancel" label="gui.workflow.cancel" onPressed={() => complete(undefined)} />]}>
       <QorinForm formData={form} embedded />
     </DialogFrame>
   );
@@ -89,14 +82,11 @@ export function QorinFormChoiceDialog({ form, titleId, complete }: {
 export function QorinFormInfoItemDialog({ request, titleId, complete }: {
   request: QorinFormInfoItemDialogRequest; titleId: string; complete: DialogCompleter;
 }): ReactNode {
-  const s = useFormStyles();
   const label = request.label;
-  const title = label && label.key !== ''
-    ? <div role="heading" aria-level={2} style={{ fontWeight: 600, fontSize: 18, color: s.colors.text }}>{translate(label)}</div>
-    : null;
+  const title = label && label.key !== '' ? FormTitle.fromTranslationEntry(label) : null;
   return (
     <DialogFrame title={title} titleId={titleId}
-      actions={<DialogAction label="gui.workflow.cancel" onPressed={() => complete(undefined)} />}>
+      actions={[<Action key="cancel" label="gui.workflow.cancel" onPressed={() => complete(undefined)} />]}>
       {request.content ? <QorinForm formData={QorinFormData.formInfoItemContent(request.content)} embedded /> : null}
     </DialogFrame>
   );

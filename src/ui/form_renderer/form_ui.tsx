@@ -1,6 +1,11 @@
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext, useMemo, type CSSProperties } from 'react';
+import type { ThemeExtensions } from '../../app/styles/app_theme_data';
+import { colorToCss, type Color } from '../../app/styles/color';
+import { Axis, type Alignment } from '../../app/styles/geometry';
+import { LabelDescriptionStyle } from '../../app/styles/label_description_style';
 import { locator } from '../../platform/service_registry';
 import { Translator } from '../../tarvo_utils/translator/translator';
+import { useTheme } from '../common/theme_context';
 
 // The form renderer's view of the translator and the theme. Values come from the registry's
 // Translator and from the provider below; the defaults keep the elements usable in isolation.
@@ -70,8 +75,61 @@ const FormStylesContext = createContext<FormStyles>(defaultFormStyles);
 
 export const FormStylesProvider = FormStylesContext.Provider;
 
+function alignmentCss(a: Alignment | null | undefined): CSSProperties['textAlign'] | null {
+  if (!a) return null;
+  return a.x < 0 ? 'start' : a.x > 0 ? 'end' : 'center';
+}
+
+/** The form's look from the brand's theme extensions. */
+export function formStylesOf(t: ThemeExtensions): FormStyles {
+  const c = t.colors;
+  const css = (color: Color | null | undefined, fallback: string) => (color === null || color === undefined ? fallback : colorToCss(color));
+  const d = defaultFormStyles.colors;
+  return {
+    labelDescriptionStyle: t.appStyles.labelDescriptionStyle === LabelDescriptionStyle.helper ? 'helper' : 'tooltip',
+    uppercaseButtons: t.appStyles.uppercaseButtons,
+    buttonAxis: t.buttonStyles.formButtonsAxis === Axis.vertical ? 'vertical' : 'horizontal',
+    formPadding: defaultFormStyles.formPadding,
+    elementSpacing: defaultFormStyles.elementSpacing,
+    colors: {
+      background: css(c.background, d.background),
+      formBackground: css(c.formBackground, d.formBackground),
+      primary: css(c.primary, d.primary),
+      onPrimary: d.onPrimary,
+      text: css(c.primaryText, d.text),
+      label: css(c.label, d.label),
+      description: css(c.secondary, d.description),
+      error: css(c.error, d.error),
+      disabled: css(c.inactive, d.disabled),
+      border: css(c.border, d.border),
+      accent: css(c.emphasis, d.accent),
+      infoTitle: css(c.primaryText, d.infoTitle),
+    },
+    validationMessageAlignment: alignmentCss(t.appStyles.validationMessageAlignment) ?? 'start',
+    formInfoTitleAlignment: alignmentCss(t.appStyles.formInfoTitleAlignment),
+    fontFamily: defaultFormStyles.fontFamily,
+  };
+}
+
+function useThemeOrNull(): ThemeExtensions | null {
+  try {
+    return useTheme();
+  } catch {
+    // outside the app's theme provider (isolated pages, tests)
+    return null;
+  }
+}
+
+/** The form's look as provided around the caller (cheap: read by every element). */
 export function useFormStyles(): FormStyles {
   return useContext(FormStylesContext);
+}
+
+/** The form's look for a form root: the provider's, else the brand theme's, else the defaults. */
+export function useResolvedFormStyles(): FormStyles {
+  const given = useContext(FormStylesContext);
+  const theme = useThemeOrNull();
+  return useMemo(() => (given !== defaultFormStyles || !theme ? given : formStylesOf(theme)), [given, theme]);
 }
 
 /** The custom properties that the form's style sheet reads. */

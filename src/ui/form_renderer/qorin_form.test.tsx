@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QorinForm } from './qorin_form';
+import type { ReactNode } from 'react';
+import { ZentuBrandingTheme } from '../../app/styles/zentu/zentu_branding_theme';
+import { StaticThemeProvider } from '../common/theme_context';
+import { QorinForm as Form, type QorinFormProps } from './qorin_form';
+
+const theme = new ZentuBrandingTheme({});
+function QorinForm(props: QorinFormProps): ReactNode {
+  return <StaticThemeProvider theme={theme}><Form {...props} /></StaticThemeProvider>;
+}
 import { form, info, input, unknown } from './testing/form_fakes';
 
 afterEach(cleanup);
@@ -18,7 +26,7 @@ describe('QorinForm', () => {
     )} onSubmit={onSubmit} />);
     expect(screen.getByRole('heading', { name: 'Router check' })).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    const next = screen.getByRole('button', { name: 'MOBILE.BUTTON.NEXT' }) as HTMLButtonElement;
+    const next = screen.getByRole('button', { name: /mobile.button.next/i }) as HTMLButtonElement;
     expect(next.disabled).toBe(true); // the required field reported its empty start
     expect(screen.queryByRole('alert')).toBeNull();
     const [serial, code] = [...fields()] as HTMLTextAreaElement[];

@@ -6,7 +6,7 @@ import { FormCommentOfProperty, FormTitleOfProperty } from './form_frame';
 import { FormInfoWidget } from './form_info_widget';
 import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
 import { FORM_CSS } from './form_css';
-import { buttonText, formCssVariables, useFormStyles } from './form_ui';
+import { buttonText, formCssVariables, FormStylesProvider, useFormStyles, useResolvedFormStyles } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
 import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
@@ -56,7 +56,12 @@ function blurOnBackgroundTap(e: PointerEvent<HTMLElement>): void {
 }
 
 /** The view of one task's form: title, comment, elements by kind, and the buttons. */
-export function QorinForm({ formData, onSubmit, onCancel, embedded = false }: QorinFormProps): ReactNode {
+export function QorinForm(props: QorinFormProps): ReactNode {
+  const styles = useResolvedFormStyles();
+  return <FormStylesProvider value={styles}><QorinFormBody {...props} /></FormStylesProvider>;
+}
+
+function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: QorinFormProps): ReactNode {
   const s = useFormStyles();
   const submit = useRef(onSubmit);
   const cancel = useRef(onCancel);

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TextOrHtml } from './text_or_html';
 
-// Texts that may hold backend HTML. The sanitising HTML renderer of the shared UI is used once
-// it is there; until then every text is shown as plain text, which never runs anything.
+/** A text that may hold backend HTML (sanitised), in a box of the given style. */
 export function RichText({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
-  return <div style={{ whiteSpace: 'pre-wrap', ...style }}>{text}</div>;
+  return <div style={style}><TextOrHtml text={text} /></div>;
 }

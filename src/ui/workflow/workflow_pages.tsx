@@ -1,41 +1,25 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../platform/react/use_view_model';
+import { BlockingCircularProgress, NoConnectionBanner } from '../common/common_elements';
 import { QorinForm } from '../form_renderer/qorin_form';
 import type { FormDataShape } from '../form_renderer/form_types';
-import { buttonText, translate, useFormStyles } from '../form_renderer/form_ui';
+import { buttonText, translate, useResolvedFormStyles } from '../form_renderer/form_ui';
 import { WorkflowFixStatus } from './start_workflow_params';
 import type { WorkflowViewModel } from './workflow_view_model';
 
 /** The blocking progress over a page while the workflow is busy, with the running activity. */
 export function WorkflowProgress({ viewModel, children }: { viewModel: WorkflowViewModel; children?: ReactNode }): ReactNode {
   const vm = useViewModel(viewModel);
-  const busy = vm.busy;
-  const message = vm.progressActivityName;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div inert={busy} style={{ height: '100%' }}>{children}</div>
-      {busy ? (
-        <div className="workflow-progress" role="status" aria-live="polite" style={{
-          position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-          background: 'rgba(255,255,255,0.35)',
-        }}>
-          <div style={{ background: '#fff', padding: 16, borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span className="workflow-spinner" aria-hidden="true" style={{
-              width: 20, height: 20, borderRadius: 10, border: '3px solid #cfd6de', borderTopColor: '#0b5fad',
-              animation: 'workflow-spin 1s linear infinite',
-            }} />
-            <span>{translate(message ?? 'mobile.progress.loading').toUpperCase()}</span>
-          </div>
-        </div>
-      ) : null}
-      <style>{'@keyframes workflow-spin { to { transform: rotate(360deg); } }'}</style>
-    </div>
+    <BlockingCircularProgress isBusy={vm.busy} progressText={vm.progressActivityName} style={{ height: '100%' }}>
+      {children}
+    </BlockingCircularProgress>
   );
 }
 
 /** The waiting page before the first form; transparent when the page below may show through. */
 export function WorkflowEmptyScreen({ viewModel, transparent }: { viewModel: WorkflowViewModel; transparent: boolean }): ReactNode {
-  const s = useFormStyles();
+  const s = useResolvedFormStyles();
   return (
     <div className="workflow-empty" style={{ height: '100%', background: transparent ? 'transparent' : s.colors.background }}>
       <WorkflowProgress viewModel={viewModel} />
@@ -45,7 +29,7 @@ export function WorkflowEmptyScreen({ viewModel, transparent }: { viewModel: Wor
 
 /** The page of one task: its form under the progress overlay. */
 export function WorkflowQorinFormScreen({ viewModel, form }: { viewModel: WorkflowViewModel; form: FormDataShape }): ReactNode {
-  const s = useFormStyles();
+  const s = useResolvedFormStyles();
   return (
     <div className="workflow-form" style={{ height: '100%', background: s.colors.formBackground, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -55,6 +39,7 @@ export function WorkflowQorinFormScreen({ viewModel, form }: { viewModel: Workfl
             onCancel={() => { void viewModel.terminateWorkflow(); }} />
         </WorkflowProgress>
       </div>
+      <NoConnectionBanner />
     </div>
   );
 }
@@ -69,7 +54,7 @@ const fixTexts: Record<WorkflowFixStatus, [string, string | null]> = {
 /** The outcome of an issue fix, with a close button once it is known. */
 export function WorkflowFixIssueResultScreen({ viewModel, onClose }: { viewModel: WorkflowViewModel; onClose: () => void }): ReactNode {
   const vm = useViewModel(viewModel);
-  const s = useFormStyles();
+  const s = useResolvedFormStyles();
   const [title, message] = fixTexts[vm.fixStatus];
   return (
     <div className="workflow-fix-result" data-status={vm.fixStatus} style={{
