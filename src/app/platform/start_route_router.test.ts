@@ -20,13 +20,19 @@ describe('start routes', () => {
     ['end', 'end'],
     ['/token/%7B%22token%22%3A%22t%22%7D', 'token/%7B%22token%22%3A%22t%22%7D'],
     ['/token/', '/'],
-    ['/token/a/b', '/'],
+    ['/token/a/b', 'token/a%2Fb'],
     ['/nowhere', '/'],
     ['/tools', '/'],
     ['/workflow', '/'],
     ['/issue', '/'],
   ])('fragment route %j opens %j', (route, name) => {
     expect(setup().router.firstRoute(route)).toBe(name);
+  });
+
+  it('keeps a request with unencoded slashes whole', () => {
+    const json = '{"token":"t","baseUrl":"http://h/core"}';
+    const name = setup().router.firstRoute(`/token/${encodeURI(json)}`);
+    expect(decodeURIComponent(name.slice('token/'.length))).toBe(json);
   });
 
   it('pushes a later route from the host', () => {

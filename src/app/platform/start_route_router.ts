@@ -4,8 +4,13 @@ import { Routes, routesNeedingArguments } from '../routes';
 /** The routes a fragment may open: "/" for an unknown name or one that needs arguments. */
 export function startRouteName(route: string | null | undefined, known: (name: string) => string | undefined): string {
   if (route === null || route === undefined) return Routes.splash;
-  const name = route.replace(/^\/+/, '');
+  let name = route.replace(/^\/+/, '');
   if (name === '') return Routes.splash;
+  if (isTokenRouteName(name)) {
+    // The whole text after "token/" is the request. A "/" left unencoded by its builder is
+    // encoded here so the route stays one segment; decoding once gives the same text.
+    name = `token/${name.slice('token/'.length).replaceAll('/', '%2F')}`;
+  }
   const pattern = known(name);
   if (pattern === undefined || routesNeedingArguments.has(pattern)) return Routes.splash;
   return name;
