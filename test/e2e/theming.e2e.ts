@@ -93,6 +93,7 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the gallery at %
       }
       expect(new Set(glyphs.map((g) => g.family)).has(want.iconFont)).toBe(true);
 
+      await page.waitForFunction(() => document.querySelectorAll('[data-animation][data-loaded] svg').length === 4);
       await page.screenshot({ path: `/tmp/theming_${brand}_${sizeName}.png`, fullPage: true });
       expect(errors).toEqual([]);
     } finally {

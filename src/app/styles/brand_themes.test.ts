@@ -292,3 +292,26 @@ describe('ThemeManager and the brand animation', () => {
     expect(lerpThemeExtensions(a, b, 1)).toBe(b);
   });
 });
+
+describe('speed-test default theme and the animation clock', () => {
+  it('holds the built-in values', async () => {
+    const { SpeedTestDefaultTheme: d } = await import('../../external_tools/speed_test/speed_test_theme_data');
+    expect([d.background, d.gaugeLineWidth, d.progressBarHeight, d.uppercaseButtons]).toEqual([0xffe8f4f9, 30, 10, true]);
+    expect(d.downloadIcon.kind === 'svg' && d.downloadIcon.assetPath).toBe('assets/ic_download.svg');
+    expect(d.nextButtonStyle).not.toBe(d.abortButtonStyle);
+    expect(d.nextButtonStyle.resolve().backgroundColor).toBe(0xff01aff0);
+    expect([d.retryButtonStyle.borderRadius, d.retryButtonStyle.minimumSize]).toEqual([5, new Size(80, 40)]);
+  });
+
+  it('runs the tween from the shown theme to the new brand', async () => {
+    const { ThemeTween, themeCurve } = await import('./theme_animation');
+    expect([themeCurve(0), themeCurve(0.5), themeCurve(1), themeCurve(2)]).toEqual([0, 0.5, 1, 1]);
+    const start = extensionsOf(tarvo());
+    const target = zentu();
+    const tween = new ThemeTween(start, target, 200);
+    expect(tween.at(0).colors.primary).toBe(start.colors.primary);
+    expect(tween.at(100).paddings.equals(target.paddings)).toBe(true);
+    expect(tween.at(200).colors).toBe(target.colors);
+    expect(tween.done(199)).toBe(false);
+  });
+});

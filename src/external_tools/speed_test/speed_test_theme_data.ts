@@ -63,14 +63,13 @@ function defaultButtonStyle(background: Color): ButtonStyle {
   });
 }
 
-let icons: { download: SvgPicture; upload: SvgPicture; ping: SvgPicture; location: SvgPicture } | null = null;
 function defaultIcons() {
-  return (icons ??= {
+  return {
     download: Assets.icon('ic_download', { width: 24, height: 24 }),
     upload: Assets.icon('ic_upload', { width: 24, height: 24 }),
     ping: Assets.icon('ic_ping', { width: 24, height: 24 }),
     location: Assets.icon('ic_location', { width: 24, height: 24 }),
-  });
+  };
 }
 
 function buildDefault(): SpeedTestThemeData {
@@ -115,8 +114,5 @@ function buildDefault(): SpeedTestThemeData {
   });
 }
 
-let defaultTheme: SpeedTestThemeData | null = null;
-/** The speed-test theme with the built-in values. */
-export function SpeedTestDefaultTheme(): SpeedTestThemeData {
-  return (defaultTheme ??= buildDefault());
-}
+/** The speed-test theme with the built-in values (its four icons shared by every use). */
+export const SpeedTestDefaultTheme: SpeedTestThemeData = buildDefault();

@@ -22,6 +22,7 @@ import { ThemeProvider, ThemeRoot, useTheme } from '../theme_context';
 import { FontIcon, SvgPictureView, ThemeIcon } from '../theme_icon';
 import { TranslatorProvider } from '../translate';
 import { Assets } from '../assets';
+import { ResultAnimations } from './result_animations';
 
 const TEXTS = {
   mobile: {
@@ -133,6 +134,9 @@ function GalleryBody({ manager, dialogs, connection }: { manager: ThemeManager; 
             <button key={size} type="button" data-testid={`open-dialog-${size}`}
               onClick={() => void dialogs.showCustomDialog({ variant: 'gallery', data: size, ariaLabel: 'Alert' })}>{size}</button>
           ))}
+        </Section>
+        <Section id="animations" title="Result animations">
+          <ResultAnimations />
         </Section>
         <Section id="menu-list" title="Menu list">
           <div style={{ height: 320 }}>
