@@ -1,3 +1,5 @@
+import { ServiceKey } from '../../platform/service_registry';
+
 /**
  * The repository's connection state as the no-connection banner reads it: the latest value and
  * a subscription to later changes.
@@ -25,7 +27,25 @@ export class ManualConnectionState implements ConnectionStateSource {
   }
 }
 
-import { ServiceKey } from '../../platform/service_registry';
 
 /** Where the banner finds the source when no provider above it gives one. */
 export const CONNECTION_STATE_SOURCE = new ServiceKey<ConnectionStateSource>('ConnectionStateSource');
+
+/** The parts of the repository the banner reads: the latest flag and the stream of changes. */
+export interface ConnectionFlagHolder {
+  readonly hasConnection: boolean;
+  readonly hasConnectionStream: { subscribe(next: (value: boolean) => void): { unsubscribe(): void } };
+}
+
+/** The repository's connection state as a source for the banner. */
+export function connectionStateOf(repository: ConnectionFlagHolder): ConnectionStateSource {
+  return {
+    get hasConnection() {
+      return repository.hasConnection;
+    },
+    subscribe(listener) {
+      const s = repository.hasConnectionStream.subscribe(listener);
+      return () => s.unsubscribe();
+    },
+  };
+}
