@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { DialogHost } from '../platform/dialogs/dialog_host';
-import { DialogService } from '../platform/dialogs/dialog_service';
+import { BASIC_DIALOG, DialogService } from '../platform/dialogs/dialog_service';
 import { connectSystemBack } from '../platform/navigation/system_back';
 import { NavigationService } from '../platform/navigation/navigation_service';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -11,6 +11,7 @@ import { PreferencesService } from '../services/preferences_service';
 import { Repository } from '../services/repository';
 import { ThemeManager } from '../services/theme_manager';
 import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
+import { nativeBasicDialogBuilder } from '../tarvo_utils/native_alert_dialog/native_basic_dialog';
 import { Translator } from '../tarvo_utils/translator/translator';
 import { QorinRendererConfig } from './config';
 import { PlatformChannel } from './platform/platform_channel';
@@ -92,6 +93,10 @@ export class AppShell {
     const subscription = listenToSessionEvents(repository.sessionEvents, navigation, channel, this.log);
     this.cleanups.push(() => subscription.unsubscribe());
 
+    // Dialogs in the brand's alert-dialog look, unless the start-up chose one.
+    const dialogs = locator.get(DialogService);
+    if (!dialogs.builderFor(BASIC_DIALOG)) dialogs.setBasicDialogBuilder(nativeBasicDialogBuilder);
+
     const startRoute = locator.get(PLATFORM_BINDING).startRoute;
     const startRouter = new StartRouteRouter({
       navigation,
@@ -100,7 +105,7 @@ export class AppShell {
     });
     navigation.init(this.router.table, startRouter.firstRoute(startRoute.readStartRoute()));
     this.cleanups.push(startRoute.onRouteChange((route) => startRouter.onHostRoute(route)));
-    this.cleanups.push(connectSystemBack(startRoute, navigation, locator.get(DialogService)));
+    this.cleanups.push(connectSystemBack(startRoute, navigation, dialogs));
   }
 
   dispose(): void {
