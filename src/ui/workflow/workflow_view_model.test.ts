@@ -307,6 +307,29 @@ describe('WorkflowViewModel leaving the screen', () => {
     log.restore();
   });
 
+  it('a screen replaced because the session closed (auto-close) aborts nothing; the completion still sends ok', async () => {
+    const h = harness({ single: true });
+    const { vm } = await started(h);
+    h.repo.hasOpenSession = false;
+    h.repo.singleTaskWorkflow = false;
+    vm.dispose();
+    await flush();
+    h.handler.onCompleted();
+    expect(h.aborts).toEqual([]);
+    expect(h.results.map((r) => r.type)).toEqual(['ok']);
+  });
+
+  it('leaving after a failure sends no cancelled', async () => {
+    const h = harness();
+    const { vm } = await started(h);
+    h.handler.onException(new Error('failed'));
+    await flush();
+    vm.dispose();
+    await flush();
+    expect(h.aborts).toEqual([]);
+    expect(h.results).toEqual([]);
+  });
+
   it('after disposal a late failure shows nothing', async () => {
     const h = harness();
     const { vm } = await started(h);

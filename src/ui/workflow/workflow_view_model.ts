@@ -220,6 +220,8 @@ export class WorkflowViewModel extends BaseViewModel {
 
   private async onException(exception: unknown, stackTrace?: unknown): Promise<void> {
     this.logger.e('Error occurred while processing workflow!', exception, stackTrace);
+    // the run has failed: leaving the screen now must not report it as cancelled
+    this.workflowSession = null;
     this.setBusy(false);
     this._activityName = null;
     this.notifyListeners();
@@ -303,6 +305,9 @@ export class WorkflowViewModel extends BaseViewModel {
   protected override onDispose(): void {
     this.listener = null;
     this.pending.length = 0;
+    // A closed session (an auto-close on completion) has nothing left to abort; its
+    // completion report still follows and sends the run's result.
+    if (!this.ports.repository.hasOpenSession) this.detached = true;
     if (!this.detached) void this.abortOnExit();
   }
 }
