@@ -10,8 +10,8 @@ class FakeIssue {
   equals(o: unknown): boolean {
     return o instanceof FakeIssue && o.id === this.id;
   }
-  hashCode(): number {
-    return this.id;
+  get hashCode(): number {
+    return this.id * 7;
   }
 }
 
@@ -48,6 +48,9 @@ describe('route arguments', () => {
     const b = new IssueViewArguments({ issue: new FakeIssue(7, 'two') });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
+    const plain = (id: number) => new IssueViewArguments({ issue: { id } });
+    expect(plain(3).equals(plain(3))).toBe(true);
+    expect(plain(3).hashCode()).toBe(plain(3).hashCode());
     expect(a.equals(new IssueViewArguments({ issue: new FakeIssue(8, 'one') }))).toBe(false);
   });
 

@@ -42,8 +42,10 @@ let nextIdentityHash = 1;
 function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'object' || typeof value === 'function') {
-    const custom = (value as { hashCode?: () => number }).hashCode;
-    if (typeof custom === 'function') return custom.call(value);
+    // Records give their hash as a getter or a method.
+    const custom = (value as { hashCode?: unknown }).hashCode;
+    if (typeof custom === 'number') return custom;
+    if (typeof custom === 'function') return (custom as () => number).call(value);
     let h = identityHashes.get(value);
     if (h === undefined) {
       h = nextIdentityHash++;
@@ -174,7 +176,8 @@ export class IssueViewArguments<I extends IssueLike = IssueLike> extends RouteAr
     return typeof other === 'object' && other !== null && (other as IssueLike).id === this.issue.id;
   }
   override hashCode(): number {
-    const issueHash = this.issue.equals ? valueHash(this.issue) : valueHash(this.issue.id);
+    const own = (this.issue as { hashCode?: unknown }).hashCode;
+    const issueHash = own !== undefined ? valueHash(this.issue) : valueHash(this.issue.id);
     return valueHash(this.key) ^ issueHash;
   }
 }
