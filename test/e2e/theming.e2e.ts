@@ -196,6 +196,32 @@ describe('the gallery in use', () => {
     }
   });
 
+  it('scrolls the menu list to a tapped section and follows a hand scroll', async () => {
+    const { page } = await openGallery('tarvo', PHONE);
+    try {
+      const list = page.getByTestId('menu-sections');
+      await list.scrollIntoViewIfNeeded();
+      const entry = (name: string) => page.getByRole('toolbar').getByRole('button', { name });
+      await entry('Telephone').click();
+      expect(await entry('Telephone').getAttribute('aria-pressed')).toBe('true');
+      await page.waitForTimeout(450);
+      const at = await list.evaluate((el) => {
+        const top = el.querySelector<HTMLElement>('[data-index="2"]')!.getBoundingClientRect().top;
+        const box = el.getBoundingClientRect();
+        return (top - box.top) / box.height;
+      });
+      expect(at).toBeCloseTo(0.03, 2);
+      // The tap's own scrolling never moved the selection; a later hand scroll does.
+      expect(await entry('Telephone').getAttribute('aria-pressed')).toBe('true');
+      await page.waitForTimeout(300);
+      await list.evaluate((el) => { el.scrollTop = 0; });
+      await page.waitForTimeout(100);
+      expect(await entry('Internet').getAttribute('aria-pressed')).toBe('true');
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('renders backend HTML without running scripts or handlers', async () => {
     const { page } = await openGallery('zentu', PHONE);
     try {

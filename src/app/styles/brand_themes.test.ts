@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeManager } from '../../services/theme_manager';
+import { Branding } from '../config';
 import { extensionsOf, lerpThemeExtensions } from './app_theme_data';
 import { brandNameOf } from './brand_themes';
 import { BASE_GLYPHS, BRAND_GLYPHS, SECOND_BRAND_GLYPHS } from './glyph_tables';
@@ -274,7 +275,7 @@ describe('ThemeManager and the brand animation', () => {
 
   it.each([
     ['tarvo', 'tarvo'], ['Branding.ormela', 'ormela'], [0, 'tarvo'], [2, 'ormela'], [{ name: 'TARVO' }, 'tarvo'],
-    ['nope', 'zentu'], [undefined, 'zentu'],
+    ['nope', 'zentu'], [undefined, 'zentu'], [Branding.ormela, 'ormela'], [Branding.tarvo, 'tarvo'],
   ] as const)('reads the branding %s as %s', (value, name) => expect(brandNameOf(value)).toBe(name));
 
   it('blends colours, switches the rest halfway and the font icons at the end', () => {

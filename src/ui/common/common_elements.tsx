@@ -24,7 +24,7 @@ export function CircularProgress({ text }: { text?: string | null }): ReactNode 
         data-testid="circular-progress"
         style={{
           ...decorationCss(box), margin: '0 20px', padding: 20, display: 'flex', flexDirection: 'column',
-          alignItems: 'center', gap: 8, flex: '1 1 auto', maxWidth: '100%', boxSizing: 'border-box',
+          alignItems: 'center', gap: 8, maxWidth: 'calc(100% - 40px)', boxSizing: 'border-box',
         }}
       >
         <Spinner size={20} color="#fff" />

@@ -1,4 +1,4 @@
-import './../../app/styles/fonts/fonts.css';
+import '../../app/styles/fonts/fonts.css';
 import {
   createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
 } from 'react';
