@@ -6,7 +6,7 @@ import { SplashView } from '../ui/splash/splash_view';
 import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model';
 import { ToolsView } from '../ui/tools/tools_view';
 import { ToolsViewModel, type ToolsDeps } from '../ui/tools/tools_view_model';
-// The workflow screen's route: its screen takes the waiting page's place on this line.
+// The workflow screen's own route definition (its arguments record is checked below).
 import { workflowRouteDefinition as workflowRoute } from '../ui/workflow/workflow_view';
 import {
   IssueViewArguments, LoginViewArguments, Routes, SessionEndedViewArguments, SpeedTestViewArguments, SplashViewArguments,
