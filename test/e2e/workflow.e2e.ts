@@ -60,10 +60,14 @@ const submits = () => sim.control.requests().filter((r) => r.endpoint === 'submi
 
 describe('task forms', () => {
   it('text, text-area and secret inputs: validation, suggestions, one post of the answers, ok for one task', async () => {
+    sim.control.configure({ stepDelayMs: 700 });
     const o = await openSession();
     const { page, host } = o;
     await startTool(o, 'forms-one-task');
+    // the running activity keeps the blocking progress up until the task arrives
+    await page.locator('[data-route="workflow"] [data-testid="blocking-overlay"]').waitFor({ timeout: 15_000 });
     await page.locator('.qf-form').waitFor({ timeout: 15_000 });
+    sim.control.configure({ stepDelayMs: 40 });
     // backend HTML in the comment: shown, its script and handler never run
     await expect.poll(() => page.locator('[data-html] b').textContent()).toBe('We never share it.');
     expect(await page.locator('[data-html] script, [data-html] img').count()).toBe(0);
