@@ -36,6 +36,8 @@ export function FontIcon({ icon, color, size = 24, style, label }: {
   );
 }
 
+const NATURAL_SIZE = 32;
+
 function svgUrl(p: SvgPicture): string {
   if (p.assetPath) return p.assetPath;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(p.svgText ?? '')}`;
@@ -63,7 +65,8 @@ export function SvgPictureView({ picture, width, height, style, label }: {
         aria-hidden={label ? undefined : true}
         data-svg={picture.assetPath ?? 'inline'}
         style={{
-          display: 'inline-block', width: w ?? 24, height: h ?? w ?? 24, backgroundColor: colorToCss(picture.color),
+          // Without a size a tinted picture takes the drawn size of the app's own pictures.
+          display: 'inline-block', width: w ?? NATURAL_SIZE, height: h ?? w ?? NATURAL_SIZE, backgroundColor: colorToCss(picture.color),
           mask, WebkitMask: mask, flex: 'none', ...style,
         }}
       />
