@@ -111,7 +111,8 @@ export function formStylesOf(t: ThemeExtensions): FormStyles {
   };
 }
 
-function useThemeOrNull(): ThemeExtensions | null {
+/** The brand theme, or none outside the app's theme provider. */
+export function useThemeOrNull(): ThemeExtensions | null {
   try {
     return useTheme();
   } catch {

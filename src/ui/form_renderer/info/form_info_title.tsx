@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { registerInfoKind, type InfoElementProps } from '../form_element_registry';
 import type { FormPropertyShape, InfoPropertyShape } from '../form_types';
-import { translate, useFormStyles } from '../form_ui';
+import { translate, useFormStyles, useThemeOrNull } from '../form_ui';
 import { RichText } from '../rich_text';
 import { textInfoProperty } from './form_string';
 
@@ -15,11 +15,13 @@ export interface FormInfoTitleProps {
 /** A title inside the form, placed by the brand's info-title alignment when asked. */
 export function FormInfoTitle({ property, useThemeAlignment, padding, style }: FormInfoTitleProps): ReactNode {
   const s = useFormStyles();
+  const theme = useThemeOrNull();
   const align = useThemeAlignment ? s.formInfoTitleAlignment : null;
+  const themed = theme?.textStyles.infoTitle;
   return (
     <div className="qf-info-title" role="heading" aria-level={3} style={{ padding, textAlign: align ?? undefined }}>
-      <RichText text={translate(property.value.value ?? '')}
-        style={{ fontWeight: 600, fontSize: 17, color: s.colors.infoTitle, ...style }} />
+      <RichText text={translate(property.value.value ?? '')} textStyle={themed}
+        style={themed ? style : { fontWeight: 600, fontSize: 17, color: s.colors.infoTitle, ...style }} />
     </div>
   );
 }

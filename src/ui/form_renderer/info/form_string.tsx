@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TranslationEntry } from '../../../tarvo_utils/translator/translation_entry';
 import { registerInfoKind, type InfoElementProps } from '../form_element_registry';
 import type { FormPropertyShape, InfoPropertyShape } from '../form_types';
-import { translate, useFormStyles } from '../form_ui';
+import { translate, useThemeOrNull } from '../form_ui';
 import { RichText } from '../rich_text';
 
 /** A synthetic information property over a text property's value (the empty key when none). */
@@ -16,10 +16,10 @@ export function textInfoProperty(name: string, valueType: string, property: Form
 
 /** A paragraph. */
 export function FormString({ property }: Pick<InfoElementProps, 'property'>): ReactNode {
-  const s = useFormStyles();
+  const theme = useThemeOrNull();
   return (
     <div className="qf-string">
-      <RichText text={translate(property.value.value ?? '')} style={{ color: s.colors.text }} />
+      <RichText text={translate(property.value.value ?? '')} textStyle={theme?.textStyles.body} />
     </div>
   );
 }
