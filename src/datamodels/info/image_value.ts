@@ -6,16 +6,36 @@ import { recordText } from '../text_form';
 import { InfoFormProperty, infoValueObject, readInfoPropertyFields } from './info_form_property_base';
 import { InfoItem } from './info_item_base';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const SEXTET = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) SEXTET[ALPHABET.charCodeAt(i)] = i;
+
+function sextet(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c < 128 ? SEXTET[c] : -1;
+}
+
+/**
+ * Whether `text` is padded standard base64 that some bytes encode to: alphabet characters only,
+ * a length divisible by four, at most two "=" at the end, and no stray bits after the last byte.
+ * A plain loop, because a pattern over a multi-megabyte image overflows the regex engine's stack.
+ */
+function isStrictBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const end = text.length - pad;
+  for (let i = 0; i < end; i++) if (sextet(text, i) < 0) return false;
+  if (pad === 0) return true;
+  const last = sextet(text, end - 1);
+  return pad === 2 ? (last & 0x0f) === 0 : (last & 0x03) === 0;
+}
 
 /** Decodes padded standard base64; anything else (bad characters, padding or trailing bits) is a [FormatException]. */
 export function base64ToBytes(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new FormatException('Invalid base64 text');
+  if (!isStrictBase64(text)) throw new FormatException('Invalid base64 text');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  // Non-zero bits after the last byte mean the text was not produced from these bytes.
-  if (bytesToBase64(bytes) !== text) throw new FormatException('Invalid base64 text');
   return bytes;
 }
 

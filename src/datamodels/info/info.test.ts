@@ -128,9 +128,13 @@ describe('information values and content', () => {
     expect(json['align']).toBe('center');
     expect(String(img)).not.toContain('imageBytes');
     expect((written(ImageValue.fromJson({ value: 'x' })) as JsonMap)['imageBytes']).toBeNull();
-    for (const bad of ['AAEC/w=', 'AAEC/w', 'AA-C', 'AAEC/x==', ' AAA', 'AAE=\n']) {
+    for (const bad of ['AAEC/w=', 'AAEC/w', 'AA-C', 'AAEC/x==', 'AAF=', ' AAA', 'AAE=\n', 'A===', '====', 'AA=A', 'AAé=']) {
       expect(() => ImageValue.fromJson({ value: 'x', imageBytes: bad })).toThrow(FormatException);
     }
+    // A photo of a few megabytes is ordinary.
+    const big = new Uint8Array(4_000_000).map((_, i) => i * 7);
+    const photo = ImageValue.fromJson({ value: 'x', imageBytes: ImageValue.bytesToString(big) });
+    expect(photo.imageBytes!.length === big.length && photo.imageBytes!.every((b, i) => b === big[i])).toBe(true);
   });
 
   it('code, link, location and unknown values', () => {
