@@ -14,7 +14,9 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const size = style.fontSize * textScale;
     const ctx = this.ctx();
     if (!ctx) return { width: text.length * size * 0.5, height: size * (style.lineHeight ?? NATURAL_LINE_HEIGHT) };
-    const family = style.fontFamily ? `"${style.fontFamily.replace(/"/g, '')}", ${this.defaultFamily}` : this.defaultFamily;
+    // A quote or backslash in a backend family name would break the font text, which the canvas then ignores.
+    const name = style.fontFamily?.replace(/["\\]/g, '') ?? '';
+    const family = name ? `"${name}", ${this.defaultFamily}` : this.defaultFamily;
     ctx.font = `${style.italic ? 'italic ' : ''}${style.fontWeight} ${size}px ${family}`;
     const m = ctx.measureText(text);
     let height: number;

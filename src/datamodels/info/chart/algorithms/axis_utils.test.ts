@@ -7,7 +7,7 @@ import { FixedTextMeasurer } from '../testing/fixed_text_measurer';
 import { BarConfigExt } from './bar_config_ext';
 import {
   calculateInterval, calculateNiceRange, calculateReservedSize, calculateStackTotals, calculateYRange, decimalExponent,
-  effectiveStepSize, isStacked, niceStepSize,
+  effectiveStepSize, isStacked, MAX_INTERVALS, niceStepSize,
 } from './axis_utils';
 import type { ChartMeasureContext } from './chart_measure_context';
 import type { BarChartValue } from '../chart_value';
@@ -102,6 +102,38 @@ describe('step size guard', () => {
     expect(interval).toBe(step ?? 2);
     const [low, high] = calculateYRange(c, ticks(t));
     expect((high - low) / interval).toBeLessThanOrEqual(1000);
+  });
+});
+
+describe('hostile numbers', () => {
+  // JSON.parse reads 1e400 as Infinity, as a backend's overflowing number would arrive.
+  const parsed = (json: string) => JSON.parse(json) as unknown[];
+  const stacked = { scales: { xAxes: [{ stacked: true }] } };
+
+  it.each([
+    ['an infinite value', 'line', '[[1e400, 1]]', '{}', {}],
+    ['a value near the largest double', 'line', '[[0, 1.7e308]]', '{}', {}],
+    ['values at both ends of the doubles', 'line', '[[-1.7e308, 1.7e308]]', '{}', {}],
+    ['stack totals that overflow', 'bar', '[[1.7e308], [1.7e308]]', '{}', stacked],
+    ['an infinite tick max', 'line', '[[1, 5]]', '{"max": 1e400}', {}],
+    ['an infinite suggested min', 'line', '[[1, 5]]', '{"suggestedMin": -1e400}', {}],
+    ['tick bounds whose span overflows', 'line', '[[1, 5]]', '{"min": -1e308, "max": 1e308}', {}],
+    ['a small spread at a huge value', 'line', '[[1e17, 100000000000000008]]', '{}', {}],
+    ['one huge value', 'line', '[[1e17]]', '{}', {}],
+    ['a step size finer than the values can tell', 'line', '[[1e17, 100000000000000064]]', '{"stepSize": 1}', {}],
+  ])('%s gives a finite range with a finite, advancing interval', (_, type, data, t, options) => {
+    const c = configOf(type, parsed(data).map((d) => ({ data: d })), options);
+    const tickJson = JSON.parse(t) as Json;
+    const [low, high] = calculateYRange(c, ticks(tickJson));
+    const interval = calculateInterval(axis({ ticks: tickJson }), c);
+    expect(Number.isFinite(low) && Number.isFinite(high)).toBe(true);
+    expect(high).toBeGreaterThan(low);
+    expect(Number.isFinite(high - low)).toBe(true);
+    expect(Number.isFinite(interval) && interval > 0).toBe(true);
+    expect((high - low) / interval).toBeLessThanOrEqual(MAX_INTERVALS + 2);
+    // Stepping from either end moves: a drawing loop over the grid lines ends.
+    expect(low + interval).toBeGreaterThan(low);
+    expect(high - interval).toBeLessThan(high);
   });
 });
 

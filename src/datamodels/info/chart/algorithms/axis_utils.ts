@@ -8,6 +8,16 @@ import type { ChartMeasureContext } from './chart_measure_context';
 const LN10 = 2.302585092994046;
 /** More grid lines than this is no chart any more: such a step size counts as absent. */
 export const MAX_INTERVALS = 1000;
+/**
+ * Axis values are held within ±this, so that spans, rounding and positions along the axis stay
+ * finite (a JSON number such as 1e400 reads as Infinity, and sums of huge values overflow).
+ */
+export const AXIS_LIMIT = Number.MAX_VALUE / 4;
+/**
+ * A step finer than this share of the axis's largest value would not move a value along the
+ * axis any more (it is lost in the rounding of doubles), so stepping from one end never ends.
+ */
+const MIN_RELATIVE_STEP = 1e-14;
 
 export type AxisRange = readonly [minimum: number, maximum: number];
 
@@ -16,6 +26,20 @@ export interface StackTotals {
   readonly positive: Map<number, number>;
   /** Label index to the sum of the negative values there. */
   readonly negative: Map<number, number>;
+}
+
+function finite(x: number): number {
+  if (Number.isNaN(x)) return 0;
+  return Math.min(AXIS_LIMIT, Math.max(-AXIS_LIMIT, x));
+}
+
+function finiteRange([low, high]: AxisRange): AxisRange {
+  return [finite(low), finite(high)];
+}
+
+// The smallest step that still moves a value anywhere on the axis from low to high.
+function finestStep(low: number, high: number): number {
+  return Math.max(Math.abs(low), Math.abs(high)) * MIN_RELATIVE_STEP;
 }
 
 function minMax(values: readonly number[]): AxisRange {
@@ -75,18 +99,22 @@ export function calculateStackTotals(configuration: ChartJsConfiguration): Stack
 
 /** The data's bounds: stack totals (always holding 0) when stacked, else the smallest and largest value. */
 function dataBounds(configuration: ChartJsConfiguration, values: readonly number[]): AxisRange {
-  if (!isStacked(configuration)) return minMax(values);
+  if (!isStacked(configuration)) return finiteRange(minMax(values));
   const { positive, negative } = calculateStackTotals(configuration);
   let mn = 0;
   let mx = 0;
   for (const v of negative.values()) if (v < mn) mn = v;
   for (const v of positive.values()) if (v > mx) mx = v;
-  return [mn, mx];
+  return finiteRange([mn, mx]);
 }
 
 /** The rounded range around the data, before any step size, min or max of the ticks. */
 export function calculateNiceRange(ticks: ChartJsTickConfig | null, minimum: number, maximum: number): AxisRange {
-  if (minimum === maximum) return [minimum - 1, maximum + 1];
+  if (minimum === maximum) {
+    // Beyond about 1e14 a step of 1 is lost in the rounding and would leave an empty range.
+    const pad = Math.max(1, finestStep(minimum, maximum));
+    return [minimum - pad, maximum + pad];
+  }
   const spread = maximum - minimum;
   const beginAtZero = ticks !== null && ticks.beginAtZero && minimum >= 0;
   const step = niceStepSize(spread / 8);
@@ -112,21 +140,24 @@ function niceDataRange(configuration: ChartJsConfiguration, ticks: ChartJsTickCo
   const values = configuration.data.allDatasetValues;
   if (values.length === 0) return null;
   const [mn, mx] = dataBounds(configuration, values);
-  return calculateNiceRange(ticks, mn, mx);
+  return finiteRange(calculateNiceRange(ticks, mn, mx));
 }
 
 /**
  * The ticks' step size as the chart uses it: none when it would draw more than [MAX_INTERVALS]
- * intervals over the axis range.
+ * intervals over the axis range, or when it is too fine to advance along it.
  */
 export function effectiveStepSize(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig | null): number | null {
   const step = ticks?.stepSize ?? null;
-  if (step === null || !(step > 0)) return null;
-  const nice = niceDataRange(configuration, ticks) ?? [0, 0];
-  const low = ticks?.min ?? nice[0];
-  const high = ticks?.max ?? nice[1];
-  const span = Math.abs(high - low);
-  return Number.isFinite(span) && span / step <= MAX_INTERVALS ? step : null;
+  if (step === null || !(step > 0) || !Number.isFinite(step)) return null;
+  const nice = niceDataRange(configuration, ticks);
+  // Without values the axis is (0, 0), whatever the ticks' min and max.
+  if (nice === null) return step;
+  const low = finite(ticks?.min ?? nice[0]);
+  const high = finite(ticks?.max ?? nice[1]);
+  const span = Math.abs(high / 2 - low / 2) * 2;
+  if (span / step > MAX_INTERVALS || step < finestStep(low, high)) return null;
+  return step;
 }
 
 /** (minimum, maximum) of the value axis. */
@@ -141,7 +172,7 @@ export function calculateYRange(configuration: ChartJsConfiguration, ticks: Char
   }
   if (ticks !== null && ticks.min !== null) low = ticks.min;
   if (ticks !== null && ticks.max !== null) high = ticks.max;
-  return [low, high];
+  return finiteRange([low, high]);
 }
 
 function intervalForCategoryAxis(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig): number {
@@ -157,14 +188,18 @@ function intervalForCategoryAxis(configuration: ChartJsConfiguration, ticks: Cha
 
 /**
  * The interval, made coarser (a power of ten) when it would cut the range from `low` to `high`
- * into more than [MAX_INTERVALS] pieces; a tick min or max far from the data would otherwise
- * ask for endless grid lines.
+ * into more than [MAX_INTERVALS] pieces, or when it is too fine to advance along the range; a
+ * tick min or max far from the data would otherwise ask for endless grid lines.
  */
 export function limitInterval(interval: number, low: number, high: number): number {
+  if (!Number.isFinite(low) || !Number.isFinite(high)) return interval;
   // Halved so that the span of two extreme values does not overflow.
   const halfSpan = Math.abs(high / 2 - low / 2);
-  if (!(interval > 0) || !Number.isFinite(halfSpan) || (halfSpan / interval) * 2 <= MAX_INTERVALS) return interval;
-  return 10 ** (decimalExponent((halfSpan / MAX_INTERVALS) * 2) + 1);
+  let result = interval > 0 && Number.isFinite(interval) ? interval : Math.max(halfSpan, 1);
+  if ((halfSpan / result) * 2 > MAX_INTERVALS) result = 10 ** (decimalExponent((halfSpan / MAX_INTERVALS) * 2) + 1);
+  const finest = finestStep(low, high);
+  if (result < finest) result = 10 ** (decimalExponent(finest) + 1);
+  return result;
 }
 
 function intervalForLinearAxis(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig): number {
