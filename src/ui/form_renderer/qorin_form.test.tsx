@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ZentuBrandingTheme } from '../../app/styles/zentu/zentu_branding_theme';
 import { StaticThemeProvider } from '../common/theme_context';
 import { QorinForm as Form, type QorinFormProps } from './qorin_form';
+import { setDataProviderResolver } from './input/data_provider_resolver';
 
 const theme = new ZentuBrandingTheme({});
 function QorinForm(props: QorinFormProps): ReactNode {
@@ -88,5 +89,30 @@ describe('QorinForm', () => {
     render(<QorinForm formData={form(null, input('string', 'comment', { value: '<img src=x onerror="window.hacked=true"><b>Hi</b>' }))} />);
     expect(document.querySelector('img')).toBeNull();
     expect(w.hacked).toBeUndefined();
+  });
+
+  it('suggestions come after the pause; a chosen one shows its title and reports its value; a secret with text shows clear', async () => {
+    const resolve = vi.fn(async (_n: string, _a: string, q: string) => [{ title: `Street ${q}`, value: `v-${q}` }]);
+    setDataProviderResolver(resolve);
+    const onSubmit = vi.fn(() => true);
+    const dp = { name: 'streets', lookupArg: 'q' };
+    render(<QorinForm formData={form(null, input('string', 'st', { name: 'Street', dataProvider: dp }),
+      input('secret', 'pw', { name: 'Pw', dataProvider: dp }))} onSubmit={onSubmit} />);
+    const [street, pw] = [...fields()] as HTMLInputElement[];
+    expect(screen.getByRole('button', { name: 'Show secret' })).toBeTruthy();
+    fireEvent.change(pw, { target: { value: 'x' } });
+    expect(screen.queryByRole('button', { name: 'Show secret' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(1);
+    fireEvent.focus(street);
+    fireEvent.change(street, { target: { value: 'a' } });
+    fireEvent.change(street, { target: { value: 'ab' } });
+    const option = await screen.findByRole('option', { name: 'Street ab' }, { timeout: 2000 });
+    expect(resolve.mock.calls.filter((c) => c[0] === 'streets' && c[2].startsWith('a')).map((c) => c[2])).toEqual(['ab']);
+    fireEvent.click(option);
+    expect(street.value).toBe('Street ab');
+    expect(screen.queryByRole('option', { name: 'Street ab' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /mobile.button.next/i }));
+    expect(onSubmit).toHaveBeenCalledWith(new Map([['st', 'v-ab'], ['pw', 'x']]));
+    setDataProviderResolver(null);
   });
 });
