@@ -125,8 +125,14 @@ describe('responses', () => {
 });
 
 describe('checked responses', () => {
-  it('a failure body with only a status reports the status without reading the rest', () => {
-    const r = readCheckedResponse({ status: { code: 404, messageKey: 'trbl.session.not.found' } }, OtpResponse.fromJson);
+  const notFound = { code: 404, messageKey: 'trbl.session.not.found' };
+  const brokenStep = { referenceId: '1', workflowId: 2, workflowName: 'n', workflowTitle: 't', workflowType: 'x', steps: [{ id: 1 }] };
+  it.each([
+    ['only a status', { status: notFound }, OtpResponse.fromJson],
+    ['a broken record beside it', { status: notFound, otp: 12 }, OtpResponse.fromJson],
+    ['a workflow step without its flags', { status: notFound, data: [brokenStep] }, WorkflowsResponse.fromJson],
+  ])('a failure body with %s reports the status without reading the rest', (_n, json, reader: (m: JsonMap) => unknown) => {
+    const r = readCheckedResponse(json, reader);
     expect(r.ok).toBe(false);
     expect(r.status.messageKey).toBe('trbl.session.not.found');
   });

@@ -1,4 +1,4 @@
-import { SECRET_MASK } from '../utils/secret_mask';
+import { maskSecret } from '../utils/secret_mask';
 
 /**
  * Text of a value inside a record's text form: text unchanged (no quotes), unset as null, lists in
@@ -34,5 +34,5 @@ export function recordText(name: string, fields: readonly (readonly [string, unk
 
 /** A secret as shown in text forms: the shared mask when set, null when unset. */
 export function secretText(v: unknown): string {
-  return v === null || v === undefined ? 'null' : SECRET_MASK;
+  return maskSecret(v);
 }
