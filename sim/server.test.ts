@@ -49,7 +49,11 @@ describe('simulated backend', () => {
 
   it('is driven over HTTP too', async () => {
     await fetch(`${sim.url}/__sim/script`, { method: 'POST', body: JSON.stringify({ endpoint: 'openSession', answers: [{ status: 503 }] }) });
-    expect((await open()).res.status).toBe(503);
+    const res = await fetch(`${sim.url}${API}selfcare/start?token=t`, { method: 'POST' });
+    expect(res.status).toBe(503);
+    // a scripted failure runs nothing: no session, no cookies
+    expect(res.headers.getSetCookie()).toEqual([]);
+    expect(sim.control.sessions.size).toBe(0);
     const log = await (await fetch(`${sim.url}/__sim/requests`)).json();
     expect(log.some((r: { endpoint: string }) => r.endpoint === 'openSession')).toBe(true);
   });

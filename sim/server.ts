@@ -23,6 +23,8 @@
  *       statusRecord: {"code", "messageKey", "message"?, "params"?}: the normal body with this status
  *       sessionNotFound: true: the body {"status": {"code": 404, "messageKey": "trbl.session.not.found"}}
  *       drop: true: the connection is destroyed without an answer
+ *     An answer with an HTTP status other than 200, or sessionNotFound, does not run the endpoint
+ *     (no session opened or ended, no workflow started, no cookies set).
  *     For "events", status other than 101 refuses the handshake with it; drop destroys the socket.
  *   push(event)                          POST /__sim/push     event object, or {"events": [...]}
  *     Sends each event as one text frame to every open events socket; "troubleshootingSessionId"
@@ -415,8 +417,12 @@ class Sim implements SimControl {
     let raw: string | Buffer | null = null;
     let contentType = 'application/json; charset=utf-8';
     const setCookies: string[] = [];
+    // a scripted failure answers in place of the endpoint: nothing is started, opened or ended
+    const scriptedFailure = scripted !== null && ((scripted.status !== undefined && scripted.status !== 200) || scripted.sessionNotFound === true);
     try {
-      if (endpoint === 'image') {
+      if (scriptedFailure) {
+        // the body, if any, comes from the script below
+      } else if (endpoint === 'image') {
         raw = this.image(path.slice(IMAGES.length));
         contentType = 'image/svg+xml';
       } else if (endpoint) {

@@ -4,7 +4,7 @@ import type { AgentResponse } from '../datamodels/agent_response';
 import type { DataProviderItem } from '../datamodels/data_provider_item';
 import type { InfoItem } from '../datamodels/info/info_item';
 import type { Issue } from '../datamodels/issue';
-import type { IssueGroup } from '../datamodels/issue_group';
+import { IssueGroup } from '../datamodels/issue_group';
 import { decodeJsonObject } from '../datamodels/json_reader';
 import { SessionEvent } from '../datamodels/session_event';
 import type { SessionResponse } from '../datamodels/session_response';
@@ -343,7 +343,8 @@ export class Repository implements WorkflowSessionOwner {
         const groups = this._issueGroupsStream.value.map((g) => {
           if (g.entityId !== event.groupId) return g;
           this.debug(() => `_onServerEvent: for group ${g.entityId}, new info: ${String(event.groupInfo)}`);
-          return g.copy(event.groupInfo);
+          // the event's information replaces the group's, absent information included
+          return new IssueGroup({ ...g, groupInfo: event.groupInfo });
         });
         this._issueGroupsStream.next(groups);
         return;

@@ -83,6 +83,19 @@ describe('issue groups', () => {
     expect(lists.at(-1)?.[1]).toBe(b.repository.getIssueGroups()[1]);
   });
 
+  it('take the information of an update as sent, none included; an update without a group id changes none', async () => {
+    // the backend's own refresh stays out of the way
+    b.sim.control.configure({ stepDelayMs: 10_000 });
+    await b.repository.startRefreshingIssueGroupInfo();
+    const lists: (readonly IssueGroup[])[] = [];
+    b.repository.issueGroups.subscribe((g) => lists.push(g));
+    b.sim.control.push({ type: 'GROUP_INFO_UPDATED', groupId: 1, groupInfo: null }, { type: 'GROUP_INFO_UPDATED', groupInfo: [{ type: 'string', value: 'x' }] });
+    await until(() => lists.length === 3, 5000, 'both updates');
+    expect(lists[0][0].groupInfo?.items.length).toBe(2);
+    expect(lists[1][0].groupInfo).toBeNull();
+    expect(lists[2]).toEqual(lists[1]);
+  });
+
   it('publish nothing when the list cannot be read', async () => {
     b.sim.control.script('getIssueGroups', { body: { status: { code: 0, messageKey: 'ok' } } });
     await expect(b.repository.startRefreshingIssueGroupInfo()).rejects.toBeInstanceOf(TypeError);
