@@ -1,5 +1,6 @@
 import { FormatException } from '../app/app_exception';
 import { TranslationEntry } from '../tarvo_utils/translator/translation_entry';
+import { textOf } from './text_form';
 
 /** A decoded JSON object: text keys, any JSON values. */
 export type JsonMap = { [key: string]: unknown };
@@ -96,12 +97,13 @@ export function jsonToMap(value: unknown, where = 'value'): Map<string, unknown>
   return new Map(Object.entries(jsonToObject(value, where)));
 }
 
-/** The text of any JSON value: text unchanged, numbers in decimal, truth values as words, null as null. */
+/**
+ * The text of any JSON value: text unchanged, numbers in decimal, truth values as words, lists and
+ * objects in their text form ("[1, 2]", "{a: 1}"), null as null.
+ */
 export function jsonToText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+  return textOf(value);
 }
 
 /** Member of an enumeration that travels in JSON as a lower-case word. */

@@ -142,6 +142,7 @@ describe('information values and content', () => {
     expect(() => LinkValue.fromJson({ caption: 'c' })).toThrow(TypeError);
     const loc = LocationValue.fromJson({ lat: 45.5, long: '16.1' });
     expect([loc.lat, loc.long, loc.zoom]).toEqual(['45.5', '16.1', null]);
+    expect([true, [1, 'a'], { z: 3 }].map((zoom) => LocationValue.fromJson({ zoom }).zoom)).toEqual(['true', '[1, a]', '{z: 3}']);
     expect(written(loc)).toEqual({ type: 'location', lat: '45.5', long: '16.1', zoom: null, view: null });
     expect(UnknownValue.fromJson({ type: 'sparkle', value: [1] })).toEqual(new UnknownValue('sparkle', [1]));
     expect(UnknownValue.fromJson([1, 2])).toEqual(new UnknownValue('unknown', [1, 2]));
