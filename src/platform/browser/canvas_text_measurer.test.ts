@@ -21,6 +21,9 @@ describe('CanvasTextMeasurer', () => {
     expect(fonts[0]).toBe('italic 700 20px "Rubik", sans-serif');
     expect(m.measure('ab', { ...style, lineHeight: null, italic: false, fontFamily: null }, 1)).toEqual({ width: 14, height: 12 });
     expect(fonts[1]).toBe('700 10px sans-serif');
+    // Quotes and backslashes of a backend family name would leave the font text unreadable.
+    m.measure('a', { ...style, fontFamily: 'Ru"b\\ik' }, 1);
+    expect(fonts[2]).toBe('italic 700 10px "Rubik", sans-serif');
   });
 
   it('estimates without a canvas', () => {

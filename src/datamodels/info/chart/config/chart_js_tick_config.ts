@@ -80,7 +80,10 @@ export abstract class ChartJsTickConfig {
   declare readonly max: number | null;
   declare readonly maxTicksLimit: number;
   declare readonly precision: number | null;
-  /** Null when absent or when zero or less. */
+  /**
+   * Null when absent or when zero or less. Axes are drawn with `AxisUtils.effectiveStepSize`,
+   * which also drops a step that would cut the axis into more than a thousand pieces.
+   */
   declare readonly stepSize: number | null;
   declare readonly suggestedMin: number | null;
   declare readonly suggestedMax: number | null;
