@@ -31,7 +31,9 @@ function anyJson(depth: number): unknown {
   for (let i = 0; i < 4; i++) o[pick(KEYS)] = anyJson(depth + 1);
   return o;
 }
-const num = (): number | null => pick([null, 0, 1, -3, 2.5, 1e300, -1e300, 1e-300, 7, 20, 29, 1e15]);
+// Infinity stands for a JSON number such as 1e400, which the JSON parser reads as Infinity.
+const num = (): number | null =>
+  pick([null, 0, 1, -3, 2.5, 1e300, -1e300, 1e-300, 7, 20, 29, 1e15, 1e17, 1.7e308, Infinity, -Infinity]);
 const dataset = (): unknown => {
   const r = rnd();
   if (r < 0.6) return { data: Array.from({ length: Math.floor(rnd() * 6) }, num) };
@@ -74,7 +76,14 @@ it('reads or rejects odd charts with reader failures only, and keeps their axes 
       const [low, high] = calculateYRange(c, a.ticks);
       const interval = calculateInterval(a, c);
       expect(interval).toBeGreaterThan(0);
-      if (a.type !== 'category') expect(((high / 2 - low / 2) / interval) * 2).toBeLessThanOrEqual(MAX_INTERVALS + 2);
+      expect(Number.isFinite(low) && Number.isFinite(high) && Number.isFinite(high - low)).toBe(true);
+      if (a.type !== 'category') {
+        expect(Number.isFinite(interval)).toBe(true);
+        expect(((high / 2 - low / 2) / interval) * 2).toBeLessThanOrEqual(MAX_INTERVALS + 2);
+        // Grid lines stepped from either end move on.
+        expect(low + interval).toBeGreaterThan(low);
+        expect(high - interval).toBeLessThan(high);
+      }
       expect(calculateReservedSize(a, c, context, high, low)).toBeGreaterThanOrEqual(0);
     }
   }
