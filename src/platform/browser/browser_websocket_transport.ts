@@ -5,6 +5,8 @@ export class BrowserWebSocketTransport implements WebSocketTransport {
   connect(url: string, _headers: Record<string, string> | null, handlers: WebSocketHandlers): WebSocketConnection {
     let ws: WebSocket;
     let closed = false;
+    // once the app closes the connection, an error of that close (a handshake cut short) is no failure
+    let closing = false;
     let onClosed: (() => void)[] = [];
     const ended = () => {
       if (closed) return;
@@ -24,12 +26,13 @@ export class BrowserWebSocketTransport implements WebSocketTransport {
     ws.onmessage = (ev) => {
       handlers.onMessage(typeof ev.data === 'string' ? ev.data : new Uint8Array(ev.data as ArrayBuffer));
     };
-    ws.onerror = () => handlers.onError(new Error('WebSocket error'));
+    ws.onerror = () => { if (!closing) handlers.onError(new Error('WebSocket error')); };
     ws.onclose = ended;
     return {
       close: () => new Promise<void>((resolve) => {
         if (closed) { resolve(); return; }
         onClosed.push(resolve);
+        closing = true;
         ws.close();
       }),
     };

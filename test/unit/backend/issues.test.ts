@@ -113,6 +113,15 @@ describe('tools, subject information, data providers', () => {
     expect(b.repository.shouldAutostartTool(await b.repository.getTools())).toBe(false);
   });
 
+  it.each([
+    ['a group name', 'getTools', (b: Backend) => b.repository.getTools('tv/radio & 100%')],
+    ['a data-provider name', 'resolveDataProvider', (b: Backend) => b.repository.resolveDataProvider('streets/old?', 'q', 'a&b')],
+  ] as const)('keeps %s with reserved characters in one path segment', async (_what, endpoint, call) => {
+    await call(b).catch(() => {});
+    // the backend matched the route, so the name stayed one segment
+    expect(b.sim.control.requests(endpoint)).toHaveLength(1);
+  });
+
   it('lists no tools when the answer has none', async () => {
     b.sim.control.script('getTools', { body: { status: { code: 0, messageKey: 'ok' } } });
     expect(await b.repository.getTools()).toEqual([]);

@@ -35,6 +35,16 @@ describe('logging of backend calls', () => {
     for (const secret of ['very-secret-token', 'SERIAL-ANSWER', otp, sessionCookie]) expect(all).not.toContain(secret);
   });
 
+  it('does not report a connection that the app closes during its handshake as failed', async () => {
+    b.sim.control.script('events', { delayMs: 100 });
+    await b.repository.openSession('t');
+    await b.sim.control.waitForRequest('events', 5000, 0);
+    await b.repository.closeSessionAndLogout();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(records.filter((r) => r.loggerName === 'WebsocketClient').map((r) => `${r.level.name} ${r.message}`))
+      .not.toContainEqual(expect.stringMatching(/^SEVERE/));
+  });
+
   it('logs a failing response with its body at SEVERE', async () => {
     await b.repository.openSession('t');
     b.sim.control.script('getTools', { status: 500, rawBody: 'backend trouble' });
