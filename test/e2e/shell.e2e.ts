@@ -9,7 +9,7 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0, autoWorkflows: false, locale: 'en' } });
+  sim = await startSim({ port: 0, config: { stepDelayMs: 0, autoWorkflows: false, locale: 'en' }, distDir: process.env.E2E_DIST_DIR });
   browser = await launchBrowser();
 });
 

@@ -15,7 +15,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   mkdirSync(outDir, { recursive: true });
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0, autoWorkflows: false, locale: 'en' } });
+  sim = await startSim({ port: 0, config: { stepDelayMs: 0, autoWorkflows: false, locale: 'en' }, distDir: process.env.E2E_DIST_DIR });
   browser = await launchBrowser();
 });
 
