@@ -78,10 +78,12 @@ function iconFor(glyphName) {
   throw new Error(`no icon for ${glyphName}`);
 }
 
-// The base font draws the outline variants where the set has them, so the brands look apart.
-function svgPath(name, preferOutline) {
+// The base font draws the outline variants where the set has them, so the brands look apart;
+// never where the table already uses the outline for another name (an empty star beside a full
+// one), which would draw two names alike.
+function svgPath(name, preferOutline, taken) {
   const outline = join(iconDir, `${name}-outline.svg`);
-  if (preferOutline && existsSync(outline)) return outline;
+  if (preferOutline && !taken.has(`${name}-outline`) && existsSync(outline)) return outline;
   const p = join(iconDir, `${name}.svg`);
   if (!existsSync(p)) throw new Error(`icon ${name} is missing from the set`);
   return p;
@@ -99,11 +101,14 @@ async function buildFont(fontName, entries) {
   }
   stream.end();
   await done;
-  const ttf = svg2ttf(Buffer.concat(chunks).toString('utf8'), { description: `${fontName} icons`, url: '' });
+  const ttf = svg2ttf(Buffer.concat(chunks).toString('utf8'), { description: `${fontName} icons`, url: '', ts: 0 });
   return Buffer.from(await wawoff2.compress(Buffer.from(ttf.buffer)));
 }
 
-const entries = (table, outline) => [...table].map(([n, cp]) => [n, cp, svgPath(iconFor(n), outline)]);
+const entries = (table, outline) => {
+  const taken = new Set([...table.keys()].map(iconFor));
+  return [...table].map(([n, cp]) => [n, cp, svgPath(iconFor(n), outline, taken)]);
+};
 
 mkdirSync(outDir, { recursive: true });
 const fonts = [

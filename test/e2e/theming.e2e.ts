@@ -10,7 +10,7 @@ let sim: RunningSim;
 let browser: Browser;
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0 } });
+  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
   browser = await launchBrowser();
 });
 
