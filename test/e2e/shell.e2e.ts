@@ -212,6 +212,24 @@ describe('failures of the tool list', () => {
     expect(new URL(page.url()).hash).toBe('#/');
   });
 
+  it('a session the backend no longer knows is closed, logged out and ends on the session-ended screen', async () => {
+    sim.control.script('getTools', { sessionNotFound: true });
+    const { page, host } = await open(tokenFragment({ token: 't' }));
+    await sessionEnded(page).waitFor();
+    expect(await sessionEnded(page).getAttribute('data-session-ended')).toBe('expired');
+    await expect.poll(() => apiEndpoints()).toContain('logout');
+    await expect.poll(async () => (await results(host!)).map((r) => r.type)).toEqual(['sessionEnded']);
+  });
+
+  it('with the host handling errors, a session the backend no longer knows is reported as service error 404', async () => {
+    sim.control.script('getTools', { sessionNotFound: true });
+    const tool = sim.control.data.tools[0];
+    const { page, host } = await open(tokenFragment({ token: 't', toolName: tool.name }));
+    await sessionEnded(page).waitFor();
+    await expect.poll(async () => (await results(host!)).map((r) => [r.type, r.code]).sort())
+      .toEqual([['serviceError', 404], ['sessionEnded', null]]);
+  });
+
   it('HTTP 403 ends on the session-ended screen', async () => {
     sim.control.script('getTools', { status: 403 });
     const { page, host } = await open(tokenFragment({ token: 't' }));
