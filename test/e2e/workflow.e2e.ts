@@ -11,7 +11,7 @@ let sim: RunningSim;
 let browser: Browser;
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 40 } });
+  sim = await startSim({ port: 0, config: { stepDelayMs: 40 }, distDir: process.env.E2E_DIST_DIR });
   browser = await launchBrowser();
 });
 

@@ -9,7 +9,7 @@ import { findPropertyByType, type FormDataShape } from '../form_renderer/form_ty
 import { translate } from '../form_renderer/form_ui';
 import { FormTitle } from '../form_renderer/form_title';
 import { EdgeInsets } from '../../app/styles/geometry';
-import { useAppStyles } from '../common/theme_context';
+import { useAppStyles, usePaddings } from '../common/theme_context';
 import { DialogAction, NativeAlertDialog } from '../../tarvo_utils/native_alert_dialog/native_alert_dialog';
 import { QorinForm } from '../form_renderer/qorin_form';
 
@@ -37,8 +37,9 @@ function DialogFrame({ title, titleId, children, actions }: {
   title: ReactNode; titleId: string; children: ReactNode; actions: ReactNode[];
 }): ReactNode {
   const appStyles = useAppStyles();
+  const paddings = usePaddings();
   const configuration = appStyles.nativeDialogConfiguration.copyWith({
-    titlePadding: EdgeInsets.zero, contentPadding: EdgeInsets.all(16),
+    titlePadding: EdgeInsets.zero, contentPadding: paddings.pageContent,
   });
   return (
     <div className="qf-dialog">

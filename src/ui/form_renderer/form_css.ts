@@ -13,6 +13,7 @@ export const FORM_CSS = `
 .qf-label label,label.qf-label{color:var(--qf-label);font-weight:500}
 .qf-label-description{color:var(--qf-description);font-size:13px;padding:2px 0}
 .qf-tooltip-icon{width:16px;height:16px;border-radius:8px;border:1px solid var(--qf-accent);color:var(--qf-accent);background:transparent;font-size:11px;line-height:14px;padding:0;cursor:pointer}
+.qf-tooltip-icon.qf-glyph{border:none;border-radius:0;display:inline-flex;align-items:center;justify-content:center}
 .qf-tooltip{position:absolute;top:20px;left:0;z-index:5;padding:12px 8px;background:#333;color:#fff;border-radius:4px;font-size:13px;width:max-content;max-width:240px}
 .qf-input-container{display:flex;align-items:center;padding:4px 8px;border-radius:6px;border:1px solid var(--qf-border);background:var(--qf-background);transition:border-color 200ms;min-height:44px;box-sizing:border-box}
 .qf-input-container[data-state=focused]{border:2px solid var(--qf-primary)}

@@ -89,8 +89,8 @@ export function formStylesOf(t: ThemeExtensions): FormStyles {
     labelDescriptionStyle: t.appStyles.labelDescriptionStyle === LabelDescriptionStyle.helper ? 'helper' : 'tooltip',
     uppercaseButtons: t.appStyles.uppercaseButtons,
     buttonAxis: t.buttonStyles.formButtonsAxis === Axis.vertical ? 'vertical' : 'horizontal',
-    formPadding: defaultFormStyles.formPadding,
-    elementSpacing: defaultFormStyles.elementSpacing,
+    formPadding: t.paddings.pageContent.toCss(),
+    elementSpacing: t.paddings.formItem.bottom > 0 ? t.paddings.formItem.bottom : defaultFormStyles.elementSpacing,
     colors: {
       background: css(c.background, d.background),
       formBackground: css(c.formBackground, d.formBackground),

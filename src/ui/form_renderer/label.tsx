@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { translate, useFormStyles } from './form_ui';
+import { FontIcon } from '../common/theme_icon';
+import { translate, useFormStyles, useThemeOrNull } from './form_ui';
 
 /** An input's description as a helper text. */
 export function LabelDescription({ description, id }: { description: string; id?: string }): ReactNode {
@@ -10,10 +11,13 @@ function Tooltip({ description }: { description: string }): ReactNode {
   const [open, setOpen] = useState(false);
   const tipId = useId();
   const text = translate(description);
+  const icon = useThemeOrNull()?.fontIcons.tooltip ?? null;
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <button type="button" className="qf-tooltip-icon" aria-label={text} aria-describedby={open ? tipId : undefined}
-        onClick={() => setOpen((o) => !o)} onBlur={() => setOpen(false)}>?</button>
+      <button type="button" className={icon ? 'qf-tooltip-icon qf-glyph' : 'qf-tooltip-icon'} aria-label={text} aria-describedby={open ? tipId : undefined}
+        onClick={() => setOpen((o) => !o)} onBlur={() => setOpen(false)}>
+        {icon ? <FontIcon icon={icon} size={16} /> : '?'}
+      </button>
       {open ? <span role="tooltip" id={tipId} className="qf-tooltip">{text}</span> : null}
     </span>
   );

@@ -4,12 +4,14 @@ import { DataProviderLookup, dataProviderOf, type ResolveDataProvider } from '..
 import type { InputElementProps, KeyboardAction } from '../form_element_registry';
 import { FormInputContainer } from '../form_input_container';
 import type { DataProviderItemShape } from '../form_types';
-import { translate, useFormStyles } from '../form_ui';
+import { translate, useFormStyles, useThemeOrNull } from '../form_ui';
 import { InputValidator } from '../input_validator';
 import { Label, LabelDescription } from '../label';
 import { OnChangedValue } from '../on_changed_value';
 import { ValidationMessage } from '../validation_message';
 import { resolveDataProvider } from './data_provider_resolver';
+import type { IconData } from '../../../app/styles/icon_data';
+import { FontIcon } from '../../common/theme_icon';
 
 const EDITABLE = 'input:not([disabled]):not([readonly]):not([type="hidden"]), textarea:not([disabled]):not([readonly])';
 
@@ -32,13 +34,16 @@ interface FormInputProps extends InputElementProps {
   readonly resolve?: ResolveDataProvider;
 }
 
-function Glyph({ children }: { children: string }): ReactNode {
-  return <span aria-hidden="true">{children}</span>;
+/** A brand icon-font glyph, or a plain text glyph outside the app's theme. */
+function Glyph({ icon, fallback }: { icon: IconData | null | undefined; fallback: string }): ReactNode {
+  if (icon) return <FontIcon icon={icon} size={24} />;
+  return <span aria-hidden="true">{fallback}</span>;
 }
 
 /** The text input of text and secret properties, with suggestions when it names a data provider. */
 export function FormInput({ property, onChanged, keyboardAction, isPassword, resolve }: FormInputProps): ReactNode {
   const s = useFormStyles();
+  const icons = useThemeOrNull()?.fontIcons;
   const id = useId();
   const messageId = `${id}-message`;
   const [init] = useState(() => {
@@ -92,7 +97,7 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
     trailing = (
       <button type="button" className="qf-icon-button qf-clear" aria-label="Clear"
         onClick={() => { changed(''); fieldRef.current?.focus(); }}>
-        <Glyph>✕</Glyph>
+        <Glyph icon={icons?.clearInput} fallback="✕" />
       </button>
     );
   } else if (isPassword) {
@@ -100,7 +105,7 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
       <button type="button" className={writable ? 'qf-icon-button qf-visibility' : 'qf-icon-button qf-visibility qf-off'}
         aria-pressed={secretVisible} aria-label="Show secret"
         onClick={() => setSecretVisible((v) => !v)}>
-        <Glyph>{secretVisible ? '◉' : '◎'}</Glyph>
+        <Glyph icon={icons?.inputSecret} fallback={secretVisible ? '◉' : '◎'} />
       </button>
     );
   }
@@ -161,10 +166,11 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
           optionText={(item) => translate(item.title)}
           onOptionChosen={(item) => {
             setText(translate(item.title));
-            const ok = validator.isValid(item.value);
+            const v = item.value.trim();
+            const ok = validator.isValid(v);
             setValid(ok);
             setErrorText(validator.errorText);
-            report.current(new OnChangedValue(item.value.trim(), ok));
+            report.current(new OnChangedValue(v, ok));
             if (fieldRef.current) handleInputFieldSubmitted(fieldRef.current, keyboardAction);
           }}
           findOptions={(t) => lookup.suggestions(t)}
