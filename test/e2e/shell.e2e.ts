@@ -92,19 +92,23 @@ describe('token route to the tools list', () => {
     expect(await page.locator('[data-route="tools"]').count()).toBe(0);
   });
 
-  it('opens login without a token, and for an empty one', async () => {
-    for (const fragment of ['', '#/', tokenFragment({ token: '' })]) {
-      const { page } = await open(fragment);
+  it('opens login without a token, for an empty one and for a request that cannot be read', async () => {
+    const unreadable = `#/token/${encodeURIComponent('{"token":"tok-unreadable-1"')}`;
+    for (const fragment of ['', '#/', tokenFragment({ token: '' }), unreadable]) {
+      const { page, lines } = await open(fragment);
       await page.locator('[data-route="login"] [data-placeholder-route="login"]').waitFor();
+      expect(lines.join('\n')).not.toContain('tok-unreadable-1');
     }
     expect(apiEndpoints()).not.toContain('openSession');
   });
 
   it('refuses a foreign base URL from a link when not embedded', async () => {
-    const { page } = await open(tokenFragment({ token: 't', baseUrl: 'http://127.0.0.2:9' }), { embedded: false });
+    const { page, lines } = await open(tokenFragment({ token: 'tok-foreign-1', baseUrl: 'http://127.0.0.2:9' }), { embedded: false });
     await dialog(page).waitFor();
     expect(await dialog(page).textContent()).toContain('General Error');
     expect(apiEndpoints()).not.toContain('openSession');
+    expect(lines.join('\n')).toContain('Refusing base URL');
+    expect(lines.join('\n')).not.toContain('tok-foreign-1');
   });
 });
 
