@@ -120,6 +120,48 @@ describe('button styles', () => {
     expect(b.formButtonsAxis).toBe(axis);
   });
 
+  const W = 0xffffffff;
+  const T = 0x00000000;
+  // brand, slot, background, foreground and border side (enabled, disabled), padding, radius, minimum size, text.
+  it.each([
+    ['tarvo', 'primaryButtonStyle', [0xff00aeef, 0xff9ca8af], [W, 0xffcad3d9], null, EdgeInsets.symmetric({ horizontal: 14, vertical: 10 }), 5, null, [14, 700, 1.75]],
+    ['tarvo', 'largeButtonStyle', [0xff01aff0, 0xffcad3d9], [W, 0xffcad3d9], null, EdgeInsets.symmetric({ horizontal: 22, vertical: 10 }), 5, null, [18, 700, 1.75]],
+    ['tarvo', 'secondaryButtonStyle', [0xff68737a, 0xff9ca8af], [W, 0xffcad3d9], null, EdgeInsets.symmetric({ horizontal: 14, vertical: 10 }), 5, null, [14, 700, 1.75]],
+    ['tarvo', 'outlinedButtonStyle', [0xffe8f4f9, 0xff9ca8af], [0xff01aff0, 0xffcad3d9], [0xff01aff0, 0xff01aff0], EdgeInsets.symmetric({ horizontal: 14, vertical: 10 }), 5, new Size(Infinity, 48), [14, 700, 1.75]],
+    ['tarvo', 'textButtonStyle', [null, null], [null, null], null, EdgeInsets.symmetric({ horizontal: 14, vertical: 10 }), 0, null, null],
+    ['zentu', 'primaryButtonStyle', [null, null], [W, 0xffbcbcbc], null, EdgeInsets.all(16), 40, new Size(327, 56), [16, 700, 1.375]],
+    ['zentu', 'secondaryButtonStyle', [T, T], [0xffeb140a, 0xffbcbcbc], null, EdgeInsets.all(16), 40, new Size(327, 56), [16, 700, 1.375]],
+    ['zentu', 'outlinedButtonStyle', [T, T], [0xffeb140a, 0xffbcbcbc], [0xffeb140a, 0xffeb140a], EdgeInsets.all(16), 40, new Size(327, 56), [16, 700, 1.375]],
+    ['zentu', 'textButtonStyle', [null, null], [null, null], null, EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }), 0, null, null],
+    ['ormela', 'primaryButtonStyle', [0xffeb140a, 0xffbcbcbc], [W, 0xfff2f2f2], null, EdgeInsets.all(14), 0, new Size(343, 48), [16, 400, 1.25]],
+    ['ormela', 'largeButtonStyle', [0xffeb140a, 0xffbcbcbc], [W, 0xfff2f2f2], null, EdgeInsets.all(14), 0, new Size(343, 48), [16, 400, 1.25]],
+    ['ormela', 'secondaryButtonStyle', [T, T], [0xffeb140a, 0xffbcbcbc], null, EdgeInsets.all(10), 0, new Size(343, 48), [16, 400, 1.25]],
+    ['ormela', 'outlinedButtonStyle', [T, T], [0xffb90a05, 0xffbcbcbc], [0xffb90a05, 0xffbcbcbc], EdgeInsets.all(14), 0, new Size(343, 48), [16, 400, 1.25]],
+    ['ormela', 'textButtonStyle', [null, null], [null, null], null, EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }), 0, null, null],
+  ] as const)('%s %s', (brand, slot, bg, fg, side, padding, radius, minimumSize, text) => {
+    const style = { tarvo, zentu, ormela }[brand]().buttonStyles[slot];
+    const on = style.resolve();
+    const off = style.resolve(disabled);
+    expect([on.backgroundColor, off.backgroundColor]).toEqual(bg);
+    expect([on.foregroundColor, off.foregroundColor]).toEqual(fg);
+    expect(side && [on.side?.color, off.side?.color]).toEqual(side);
+    if (side) expect(on.side?.width).toBe(1);
+    expect(on.padding).toEqual(padding);
+    expect(on.borderRadius).toBe(radius);
+    expect(on.minimumSize).toEqual(minimumSize);
+    expect(text && [on.textStyle?.fontSize, on.textStyle?.fontWeight, on.textStyle?.height]).toEqual(text);
+    if (on.textStyle) expect([on.textStyle.color, on.textStyle.fontFamily, on.textStyle.evenLeading]).toEqual([null, null, true]);
+  });
+
+  it.each([
+    ['tarvo', tarvo, 0xff00aeef, EdgeInsets.symmetric({ vertical: 10 }), 4],
+    ['zentu', zentu, 0xffeb140a, EdgeInsets.symmetric({ vertical: 8 }), null],
+    ['ormela', ormela, 0xffeb140a, EdgeInsets.symmetric({ vertical: 8 }), null],
+  ] as const)('%s: button theme of the drop-downs', (_n, make, color, padding, radius) => {
+    const t = make().buttonStyles.buttonTheme;
+    expect([t.color, t.padding, t.borderRadius]).toEqual([color, padding, radius]);
+  });
+
   it('draws the brand gradient behind the primary and large buttons, dimmed while disabled', () => {
     const b = zentu().buttonStyles;
     expect(b.largeButtonStyle).toBe(b.primaryButtonStyle);

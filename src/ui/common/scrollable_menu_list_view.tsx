@@ -29,6 +29,9 @@ function positionsOf(scroller: HTMLElement | null, axis: Axis): ItemPosition[] {
   return out;
 }
 
+/** The latest scroll animation of each scroller; a new one stops the one before. */
+const animations = new WeakMap<HTMLElement, number>();
+
 /** Scrolls to an item with a duration, a curve and an alignment (0 start .. 1 end of the viewport). */
 function scrollToIndex(scroller: HTMLElement | null, axis: Axis, index: number, alignment: number, ms: number, curve: (t: number) => number): void {
   const item = scroller?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
@@ -41,8 +44,11 @@ function scrollToIndex(scroller: HTMLElement | null, axis: Axis, index: number, 
   const max = (axis === 'y' ? scroller.scrollHeight : scroller.scrollWidth) - extent;
   const target = scrollOffsetFor(itemStart, extent, alignment, max);
   const set = (v: number) => (axis === 'y' ? (scroller.scrollTop = v) : (scroller.scrollLeft = v));
+  const run = (animations.get(scroller) ?? 0) + 1;
+  animations.set(scroller, run);
   let started: number | null = null;
   const step = (now: number) => {
+    if (animations.get(scroller) !== run) return;
     started ??= now;
     const t = Math.min(1, (now - started) / ms);
     set(current + (target - current) * curve(t));
