@@ -6,8 +6,13 @@ import globals from 'globals';
 // Browser globals that only the browser adapters may touch.
 export const browserGlobals = [
   'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage',
-  'fetch', 'WebSocket', 'indexedDB', 'matchMedia', 'self', 'globalThis.window',
+  'fetch', 'WebSocket', 'indexedDB', 'matchMedia', 'self',
 ].map((name) => ({ name, message: 'Browser globals belong in src/platform/browser/.' }));
+
+// The same globals reached through globalThis.
+const browserGlobalProperties = browserGlobals
+  .filter(({ name }) => !name.includes('.'))
+  .map(({ name, message }) => ({ object: 'globalThis', property: name, message }));
 
 const nodeBuiltins = {
   patterns: [
@@ -49,6 +54,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', neutralImports],
       'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...browserGlobalProperties],
     },
   },
   // UI: DOM of its own elements only.
@@ -58,6 +64,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', nodeBuiltins],
       'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...browserGlobalProperties],
     },
   },
   {

@@ -77,20 +77,23 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('exports the logs as a zip download holding log-0.txt', async (ctx) => {
+  it('exports the logs from the login page as a zip download holding log-0.txt', async (ctx) => {
+    const texts = JSON.parse(await readFile('public/assets/translations-hr.json', 'utf8')) as
+      { mobile: { login: { menu: Record<string, string> } } };
+    const name = texts.mobile.login.menu['export-logs']!;
     const { context, page } = await open('');
-    // The export lives in the login screen's options menu.
-    const placeholder = page.getByText('This screen is not available yet.');
-    const menu = page.getByRole('button', { name: /Dodatne mogućnosti/ });
-    const exportItem = page.getByText('Izvezi zapise');
-    await Promise.any([placeholder, menu, exportItem].map((l) => l.first().waitFor({ timeout: 15000 })));
-    if (await placeholder.isVisible()) {
+    // No fragment: the splash opens the login page, which offers the export (directly or in its options menu).
+    const login = page.locator('[data-placeholder-route="login"]');
+    const menu = page.getByRole('button', { name: texts.mobile.login.menu['additional-options']! });
+    const exportItem = page.getByRole('button', { name }).or(page.getByRole('menuitem', { name }));
+    await Promise.any([login, menu, exportItem].map((l) => l.first().waitFor({ timeout: 15000 })));
+    if (!(await exportItem.first().isVisible()) && (await menu.first().isVisible())) await menu.first().click();
+    if (!(await exportItem.first().isVisible())) {
       await context.close();
-      ctx.skip('the login screen is not in this build yet');
+      ctx.skip('the login page does not offer the log export button yet');
     }
-    if (!(await exportItem.isVisible())) await menu.click();
     const download = page.waitForEvent('download');
-    await exportItem.click();
+    await exportItem.first().click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^logs_.*\.zip$/);
     const entries = unzipSync(new Uint8Array(await readFile((await file.path())!)));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TranslationFile } from '../../app/config';
 import { TarvoLogger } from '../tarvo_logger/tarvo_logger';
 import { getTranslationFile, initializeTranslations, startTranslationFile } from './initialize_translations';
@@ -65,6 +66,30 @@ describe('initializeTranslations', () => {
     expect(hr!.keys.sort()).toEqual(en!.keys.sort());
     expect(si!.keys.sort()).toEqual(en!.keys.sort());
     expect(en!.get('mobile.tools.most-used')).not.toBe(en!.get('mobile.tools.most-used.description'));
+    const placeholders = (t: Translator, k: string) => [...t.get(k).matchAll(/\{\{\s*(\w+)/g)].map((m) => m[1]).sort();
+    for (const k of en!.keys) {
+      expect([placeholders(hr!, k), placeholders(si!, k)], k).toEqual([placeholders(en!, k), placeholders(en!, k)]);
+    }
+  });
+
+  it('ships a text for every key the app names', () => {
+    const t = new Translator();
+    t.addTranslations(JSON.parse(readFileSync('public/assets/translations-hr.json', 'utf8')));
+    const named = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, e.name);
+        // The theme gallery is a developer page with its own table.
+        if (e.isDirectory()) {
+          if (e.name !== 'gallery') walk(path);
+        } else if (/\.tsx?$/.test(e.name) && !/\.test\./.test(e.name)) {
+          for (const m of readFileSync(path, 'utf8').matchAll(/['"`]((?:mobile|gui)\.[\w.-]*\w)['"`]/g)) named.add(m[1]!);
+        }
+      }
+    };
+    walk('src');
+    expect(named.size).toBeGreaterThan(10);
+    expect([...named].filter((k) => !t.has(k))).toEqual([]);
   });
 });
 
