@@ -1,17 +1,55 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { build, defaultClientConditions, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// Settings of both pages, the app and the theme gallery.
+const common = {
   base: './',
-  plugins: [react()],
+  // rxjs's ES2015 build: its default (ES5) build brings tslib and shakes less well
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  build: { target: 'es2022', sourcemap: false, minify: true },
+} satisfies UserConfig;
+
+/**
+ * The theme gallery is a page of its own, built after the app into the same folder. As a second
+ * input of the app's build it made the bundler split a chunk shared by both, which the app's
+ * first load then paid for in import and export glue.
+ */
+function galleryPage(): Plugin {
+  let root = '';
+  let outDir = '';
+  let logLevel: UserConfig['logLevel'] = 'info';
+  return {
+    name: 'gallery-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = config.build.outDir;
+      logLevel = config.logLevel;
+    },
+    async closeBundle() {
+      await build({
+        ...common, configFile: false, root, logLevel, plugins: [react()],
+        build: {
+          ...common.build, outDir: resolve(root, outDir), emptyOutDir: false, copyPublicDir: false,
+          rollupOptions: { input: { gallery: resolve(root, 'gallery.html') } },
+        },
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  ...common,
+  plugins: [react(), galleryPage()],
   build: {
+    ...common.build,
     outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    // class names appear in log text forms as literals, but keep them readable anyway
-    minify: true,
-    // The theme gallery is a page of its own, outside the app's bundle.
-    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    // no modulepreload links in the page: the app is one chunk, lazy chunks preload on their own
+    modulePreload: { polyfill: false },
+    // one chunk on purpose (see galleryPage); its size is watched by npm run bench
+    chunkSizeWarningLimit: 700,
+    rollupOptions: { input: { main: 'index.html' } },
   },
   server: { port: 5173 },
 });

@@ -10,7 +10,7 @@ import { StringFormProperty } from '../../datamodels/input/string_form_property'
 import { Translator } from '../../tarvo_utils/translator/translator';
 import { FormComment } from '../form_renderer/form_comment';
 import { FormTitle } from '../form_renderer/form_title';
-import { TextOrHtml, safeHref } from '../form_renderer/text_or_html';
+import { TextOrHtml, loadHtmlSanitizer, safeHref } from '../form_renderer/text_or_html';
 import { BlockingCircularProgress, CircularProgress, ConnectionStateProvider, NoConnectionBanner } from './common_elements';
 import { ManualConnectionState } from './connection_state_source';
 import { StaticThemeProvider } from './theme_context';
@@ -97,7 +97,8 @@ describe('FormTitle and FormComment', () => {
 });
 
 describe('TextOrHtml', () => {
-  it('renders HTML only when the text holds "<", dropping scripts, handlers and unsafe links', () => {
+  it('renders HTML only when the text holds "<", dropping scripts, handlers and unsafe links', async () => {
+    await loadHtmlSanitizer();
     const html = '<p onclick="x()">A <b>b</b></p><script>bad()</script><img src=x onerror="bad()"><a href="javascript:bad()">j</a><a href="tel:123">t</a><a href="mailto:a@b.c">m</a>';
     const { container } = mount(<TextOrHtml text={html} />);
     expect(container.querySelector('b')?.textContent).toBe('b');
