@@ -131,6 +131,33 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the gallery at %
   });
 });
 
+describe('the glyph sheet', () => {
+  // Every glyph name of the three tables as the brand resolves it: each one its font holds.
+  it.each([['tarvo', 96], ['zentu', 244], ['ormela', 249]] as const)('draws every glyph of %s from its icon font', async (brand, count) => {
+    const context = await browser.newContext({ viewport: TABLET });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${sim.url}/gallery.html?brand=${brand}&glyphs`);
+      await page.getByTestId('glyph-sheet').waitFor();
+      await page.evaluate(async () => { await document.fonts.ready; });
+      const missing = await page.evaluate(() => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const cells = [...document.querySelectorAll<HTMLElement>('[data-glyph] [data-icon-font]')];
+        return { count: cells.length, missing: cells.filter((el) => {
+          ctx.font = `100px '${el.dataset.iconFont}', monospace`;
+          const icon = ctx.measureText(el.textContent!).width;
+          ctx.font = '100px monospace';
+          return icon < 80 || icon === ctx.measureText(el.textContent!).width;
+        }).map((el) => el.closest<HTMLElement>('[data-glyph]')!.dataset.glyph) };
+      });
+      expect(missing).toEqual({ count, missing: [] });
+      await page.screenshot({ path: `/tmp/theming_glyphs_${brand}.png`, fullPage: true });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the gallery in use', () => {
   it('animates a brand change and ends on the new brand', async () => {
     const { page } = await openGallery('tarvo', PHONE);
