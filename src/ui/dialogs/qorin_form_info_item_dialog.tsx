@@ -8,6 +8,8 @@ import { FormTitleOfProperty } from '../form_renderer/form_frame';
 import { findPropertyByType, type FormDataShape } from '../form_renderer/form_types';
 import { translate } from '../form_renderer/form_ui';
 import { FormTitle } from '../form_renderer/form_title';
+import { TitleInfoFormProperty, TitleValue } from '../../datamodels/info/title_value';
+import { PassThrough } from '../../datamodels/pass_through';
 import { EdgeInsets } from '../../app/styles/geometry';
 import { useAppStyles, usePaddings } from '../common/theme_context';
 import { DialogAction, NativeAlertDialog } from '../../tarvo_utils/native_alert_dialog/native_alert_dialog';
@@ -51,7 +53,8 @@ function DialogFrame({ title, titleId, children, actions }: {
 
 function titleOf(form: FormDataShape): ReactNode {
   const title = findPropertyByType(form, 'string', 'title', true);
-  return title ? <FormTitleOfProperty property={title} fullWidth={false} /> : null;
+  // the dialog is as wide as its content; the title bar then spans the whole dialog
+  return title ? <FormTitleOfProperty property={title} /> : null;
 }
 
 /** Answers a confirmation form with yes or no. */
@@ -84,7 +87,9 @@ export function QorinFormInfoItemDialog({ request, titleId, complete }: {
   request: QorinFormInfoItemDialogRequest; titleId: string; complete: DialogCompleter;
 }): ReactNode {
   const label = request.label;
-  const title = label && label.key !== '' ? FormTitle.fromTranslationEntry(label) : null;
+  const title = label && label.key !== ''
+    ? <FormTitle property={new TitleInfoFormProperty({ id: '-1', name: 'title', value: new TitleValue(label, 'title'), passThrough: new PassThrough() })} width={Infinity} />
+    : null;
   return (
     <DialogFrame title={title} titleId={titleId}
       actions={[<Action key="cancel" label="gui.workflow.cancel" onPressed={() => complete(undefined)} />]}>

@@ -51,8 +51,8 @@ export class DataProviderLookup {
     try {
       answer = await this.resolve(config.name, config.lookupArg, query);
     } catch (e) {
-      if (seq !== this.latest || this.disposed) return null;
       this.logger.w(`Data provider lookup failed [name:${config.name}]`, e);
+      if (seq !== this.latest || this.disposed) return null;
       this.items = [];
       return [];
     }

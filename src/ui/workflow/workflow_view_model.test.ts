@@ -259,6 +259,18 @@ describe('WorkflowViewModel issue fixes', () => {
     expect(resultPages).toHaveLength(order === 'completion first' ? 2 : 1);
   });
 
+  it('in single-tool mode both completion reports of a fix give one ok and one close, and no navigation', async () => {
+    const h = harness({ single: true });
+    const { vm, events } = await started(h, fix());
+    vms.push(vm);
+    h.handler.onPostRemedyStarted([{ id: 1, name: 'a' }]);
+    h.handler.onCompleted();
+    h.handler.onCompleted();
+    expect(h.results.map((r) => r.type)).toEqual(['ok']);
+    expect(h.repo.closeSessionAndLogout).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e === null)).toEqual([]);
+  });
+
   it('an affected issue with the configured name closes the screen; the fix runs on and still sends ok', async () => {
     const h = harness({ issueName: null });
     const { vm, events } = await started(h, fix());

@@ -34,6 +34,7 @@ export class WorkflowViewModel extends BaseViewModel {
   private run = 0;
   private resultSent = false;
   private singleTool = false;
+  private closeRequested = false;
   /** The screen closed on purpose while the fix goes on; its end still reports to the host. */
   private detached = false;
   private listener: NavigationListener | null = null;
@@ -236,7 +237,9 @@ export class WorkflowViewModel extends BaseViewModel {
   }
 
   private handlePlatformResponse(type: ResponseType): void {
-    if (this.singleTool) {
+    if (this.singleTool && !this.closeRequested) {
+      // a fix's second completion must not close the session a second time
+      this.closeRequested = true;
       this.ports.repository.closeSessionAndLogout({ autoClosed: type === ResponseType.ok, sendEvent: false })
         .catch((e: unknown) => this.logger.e('Closing the session failed!', e));
     }
