@@ -13,9 +13,14 @@ export interface FigureResult {
   readonly detail?: string;
 }
 
+export interface BenchContext {
+  /** The built app the figures load. */
+  readonly distDir: string;
+}
+
 export interface FigureModule {
   readonly id: string;
-  run(): Promise<FigureResult | FigureResult[]>;
+  run(context: BenchContext): Promise<FigureResult | FigureResult[]>;
 }
 
 export function ratioOf(r: FigureResult): number {

@@ -11,8 +11,8 @@ export const figures: FigureModule[] = [
   eventsBurstFigure,
   {
     id: 'token-to-tools',
-    async run() {
-      const f = await benchTokenToTools();
+    async run({ distDir }) {
+      const f = await benchTokenToTools({ distDir });
       return { name: f.name, unit: 'ms', floor: null, value: f.medianMs, limit: f.budgetMs, detail: `runs ${f.runsMs.map((x) => x.toFixed(0)).join(', ')}` };
     },
   },

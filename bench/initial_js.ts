@@ -1,23 +1,36 @@
 // The JavaScript the built page loads before it runs: the module scripts and module preloads
-// of dist/index.html and every chunk they import statically. Lazy chunks (import()) are not
+// of the built index.html and every chunk they import statically. Lazy chunks (import()) are not
 // counted. An absolute figure, in kB (1,000 bytes) gzipped.
 import { readFile } from 'node:fs/promises';
-import { dirname, join, normalize, posix } from 'node:path';
+import { join, normalize, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { FigureModule, FigureResult } from './figure';
 
 export const INITIAL_JS_BUDGET_KB = 170;
 
-const SCRIPT_SRC = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/gi;
-const PRELOAD = /<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/gi;
+const TAG = /<(script|link)\b([^>]*)>/gi;
+const attr = (attrs: string, name: string): string | null =>
+  new RegExp(`(?:^|\\s)${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(attrs)?.slice(1).find((v) => v !== undefined) ?? null;
+
+/** The scripts a page runs or preloads at once: script elements with a src, module preloads. */
+export function eagerScriptsOfPage(html: string): string[] {
+  const found: string[] = [];
+  for (const [, tag, attrs] of html.matchAll(TAG)) {
+    const url = tag!.toLowerCase() === 'script'
+      ? (/\bnomodule\b/i.test(attrs!) ? null : attr(attrs!, 'src'))
+      : (attr(attrs!, 'rel')?.toLowerCase() === 'modulepreload' ? attr(attrs!, 'href') : null);
+    if (url) found.push(url);
+  }
+  return found;
+}
+
 // Static imports in minified output: import"./a.js", import{x}from"./a.js", export*from"./a.js".
 const STATIC_IMPORT = /(?:\bimport|\bfrom|\bexport\s*\*\s*from)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
 
 /** The eagerly loaded JS files of a built page, relative to its directory. */
 export async function initialScripts(distDir: string): Promise<string[]> {
   const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(SCRIPT_SRC), ...html.matchAll(PRELOAD)]
-    .map((m) => posix.normalize(m[1]!.replace(/^\.\//, '')));
+  const queue = eagerScriptsOfPage(html).map((u) => posix.normalize(u.replace(/^\.\//, '')));
   const seen = new Set<string>();
   while (queue.length) {
     const file = queue.shift()!;
@@ -50,5 +63,5 @@ export async function measureInitialJs(distDir: string): Promise<FigureResult> {
 
 export const initialJsFigure: FigureModule = {
   id: 'initial-js',
-  run: () => measureInitialJs(join(dirname(new URL(import.meta.url).pathname), '..', 'dist')),
+  run: ({ distDir }) => measureInitialJs(distDir),
 };

@@ -27,9 +27,9 @@ const watchForToolsList = `
   })();
 `;
 
-export async function benchTokenToTools(options: { runs?: number } = {}): Promise<TokenToToolsFigure> {
+export async function benchTokenToTools(options: { runs?: number; distDir?: string } = {}): Promise<TokenToToolsFigure> {
   const runs = options.runs ?? 5;
-  const sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
+  const sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: options.distDir ?? process.env.E2E_DIST_DIR });
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
