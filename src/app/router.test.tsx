@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RouteTable, type RouteDefinition } from '../platform/navigation/route_table';
 import { StackNavigator } from '../platform/navigation/stack_navigator';
 import { SplashViewModel } from '../ui/splash/splash_view_model';
-import { StackedRouter, type ShellServices } from './router';
+import { DeferredScreen, StackedRouter, type ShellServices } from './router';
 import { LoginViewArguments, SessionEndedViewArguments, ToolsViewArguments, routeNames } from './routes';
 
 function setup() {
@@ -66,5 +67,49 @@ describe('StackedRouter', () => {
     const result = t.nav.push('speed-test');
     t.nav.back();
     expect(await result).toBeUndefined();
+  });
+});
+
+describe('DeferredScreen', () => {
+  function deferred(load: () => Promise<RouteDefinition>) {
+    const nav = new StackNavigator(new RouteTable([
+      { name: 'below', render: () => null },
+      { name: 'lazy', createViewModel: (ctx) => new DeferredScreen(load, ctx), render: () => null },
+    ]));
+    nav.push('below');
+    nav.push('lazy', 'args');
+    return { nav, screen: nav.top!.viewModel as DeferredScreen };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('creates the screen\'s view model once loaded, shows it through the entry and disposes it with the entry', async () => {
+    const inner = { dispose: vi.fn() };
+    const create = vi.fn((_ctx: unknown) => inner);
+    const { nav, screen } = deferred(async () => ({ name: 'lazy', createViewModel: create, render: () => null }));
+    expect(screen.loaded).toBe(false);
+    await settle();
+    expect(screen.loaded).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect((create.mock.calls[0][0] as { args: unknown }).args).toBe('args');
+    const view = screen.entryView(nav.top!);
+    expect([view.viewModel, view.name, view.key]).toEqual([inner, 'lazy', nav.top!.key]);
+    nav.back();
+    expect(inner.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates nothing for an entry that left before the screen loaded', async () => {
+    const create = vi.fn();
+    let resolve!: (d: RouteDefinition) => void;
+    const { nav } = deferred(() => new Promise((r) => { resolve = r; }));
+    nav.back();
+    resolve({ name: 'lazy', createViewModel: create, render: () => null });
+    await settle();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('leaves the page when the screen cannot be loaded', async () => {
+    const { nav } = deferred(async () => { throw new Error('offline'); });
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['below']);
   });
 });

@@ -1,13 +1,14 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { RouteEntry } from '../platform/navigation/route_entry';
 import { RouteTable, type RouteContext, type RouteDefinition } from '../platform/navigation/route_table';
+import { reportUncaught } from '../platform/uncaught_reporter';
+import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 import { PlaceholderView } from '../ui/placeholder/placeholder_view';
 import { SessionEndedView } from '../ui/sessionended/session_ended_view';
 import { SplashView } from '../ui/splash/splash_view';
 import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model';
 import { ToolsView } from '../ui/tools/tools_view';
 import { ToolsViewModel, type ToolsDeps } from '../ui/tools/tools_view_model';
-// The workflow screen's own route definition (its arguments record is checked below).
-import { workflowRouteDefinition as workflowRoute } from '../ui/workflow/workflow_view';
 import {
   IssueViewArguments, LoginViewArguments, Routes, SessionEndedViewArguments, SpeedTestViewArguments, SplashViewArguments,
   TokenizedSplashViewArguments, ToolsViewArguments, WorkflowViewArguments, argumentsOrDefault, requireArguments,
@@ -34,17 +35,106 @@ function placeholder(name: string, options: { args?: (route: string, args: unkno
   };
 }
 
-/** The "workflow" route around the workflow screen's definition: its `WorkflowViewArguments` record is required. */
-function workflowRouteOf(def: RouteDefinition<WorkflowViewArguments>): RouteDefinition<WorkflowViewArguments> {
+/** Loads a screen's route definition once; later calls share the first load. */
+function loader(load: () => Promise<RouteDefinition>): () => Promise<RouteDefinition> {
+  let pending: Promise<RouteDefinition> | undefined;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = undefined; // a later open tries again (the chunk may load once back online)
+      throw e;
+    });
+    return pending;
+  };
+}
+
+// The workflow screen with the form renderer is the largest part of the app: it loads when a
+// session is being opened, not with the first script.
+const loadWorkflowRoute = loader(() =>
+  import('../ui/workflow/workflow_view').then((m) => m.workflowRouteDefinition as RouteDefinition));
+
+/**
+ * The view model of a route whose screen loads on demand: it creates the screen's own view
+ * model once the definition is there, unless the entry has left the stack by then.
+ */
+export class DeferredScreen {
+  private readonly log = getLogger('StackedRouter');
+  private definition: RouteDefinition | undefined;
+  private inner: unknown;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  /** The entry as the screen's own page sees it: its view model is the screen's. */
+  private view: RouteEntry | undefined;
+
+  constructor(load: () => Promise<RouteDefinition>, private readonly ctx: RouteContext) {
+    load().then(
+      (definition) => {
+        if (this.disposed || ctx.entry.disposed) return;
+        this.inner = definition.createViewModel?.(ctx);
+        this.definition = definition;
+        for (const l of [...this.listeners]) l();
+      },
+      (e: unknown) => {
+        this.log.e(`Loading the screen of route ${ctx.name} failed!`, e);
+        // Leave the page: a see-through route would otherwise keep the page below inert.
+        if (!this.disposed && !ctx.entry.disposed) ctx.navigator.remove(ctx.entry);
+      },
+    ).catch(reportUncaught);
+  }
+
+  get loaded(): boolean {
+    return this.definition !== undefined;
+  }
+
+  /** The screen's own view model, once loaded. */
+  get screen(): unknown {
+    return this.inner;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): RouteDefinition | undefined => this.definition;
+
+  entryView(entry: RouteEntry): RouteEntry {
+    this.view ??= new Proxy(entry, {
+      get: (target, prop) => (prop === 'viewModel' ? this.inner : Reflect.get(target, prop, target)),
+    });
+    return this.view;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    (this.inner as { dispose?: () => void } | undefined)?.dispose?.();
+  }
+}
+
+function DeferredRouteView({ entry }: { entry: RouteEntry<any, DeferredScreen> }): ReactNode {
+  const screen = entry.viewModel;
+  const definition = useSyncExternalStore(screen.subscribe, screen.getSnapshot, screen.getSnapshot);
+  if (!definition) return null;
+  return definition.render(screen.entryView(entry)) as ReactNode;
+}
+
+/** The "workflow" route: its `WorkflowViewArguments` record is required; not opaque, so a see-through waiting page shows the page below. */
+function workflowRoute(): RouteDefinition<WorkflowViewArguments, DeferredScreen> {
   return {
-    ...def,
     name: Routes.workflow,
     opaque: false,
     createViewModel: (ctx: RouteContext<WorkflowViewArguments>) => {
       requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
-      return def.createViewModel?.(ctx);
+      return new DeferredScreen(loadWorkflowRoute, ctx as RouteContext);
     },
+    render: (entry) => <DeferredRouteView entry={entry} />,
   };
+}
+
+/** Starts loading the workflow screen ahead of its first use; a failure is left to that use. */
+function prefetchWorkflowScreen(): void {
+  loadWorkflowRoute().catch(() => {});
 }
 
 /** The route table of the main navigator, one entry per route, in route order. */
@@ -77,6 +167,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
       createViewModel: (ctx: RouteContext) => {
         argumentsOrDefault(Routes.token, ctx.args, TokenizedSplashViewArguments, 'TokenizedSplashViewArguments',
           () => new TokenizedSplashViewArguments());
+        prefetchWorkflowScreen();
         // The request comes from the path, never from the arguments record.
         return new SplashViewModel(services().splash, ctx.pathParams.get('request') ?? null);
       },
@@ -98,7 +189,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
     placeholder(Routes.speedTest, {
       args: (r, a) => argumentsOrDefault(r, a, SpeedTestViewArguments, 'SpeedTestViewArguments', () => new SpeedTestViewArguments()),
     }),
-    workflowRouteOf(workflowRoute),
+    workflowRoute(),
   ];
 }
 
