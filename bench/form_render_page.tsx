@@ -3,7 +3,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { QorinForm } from '../src/ui/form_renderer/qorin_form';
-import type { FormDataShape, InputPropertyShape } from '../src/ui/form_renderer/form_types';
+import type { FormDataShape } from '../src/ui/form_renderer/form_types';
+import { QorinFormData } from '../src/datamodels/qorin_form_data';
 
 const COUNT = 200;
 
@@ -26,12 +27,9 @@ function taskJson(): string {
   return JSON.stringify({ formKey: null, taskId: 'bench', formProperties: props });
 }
 
+// the task's JSON is read by the app's own record reader, as a pushed task is
 function toForm(json: string): FormDataShape {
-  const raw = JSON.parse(json) as { formKey: string | null; taskId: string; formProperties: Omit<InputPropertyShape, 'valid' | 'passThrough'>[] };
-  return {
-    formKey: raw.formKey, taskId: raw.taskId,
-    formProperties: raw.formProperties.map((p) => ({ ...p, valid: true, passThrough: { hidden: false } })),
-  };
+  return QorinFormData.fromJson(JSON.parse(json));
 }
 
 const host = document.getElementById('root')!;
@@ -49,7 +47,17 @@ function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): 
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/** Where the time goes (for reading a profile, not a figure): script, then style and layout. */
+const lastSplit = { script: 0, layout: 0 };
+function split(t0: number): void {
+  const t1 = performance.now();
+  void host.offsetHeight;
+  lastSplit.script = t1 - t0;
+  lastSplit.layout = performance.now() - t1;
+}
+
 const bench = {
+  lastSplit: () => ({ ...lastSplit }),
   async floorRender(): Promise<number> {
     clear();
     await nextPaint();
@@ -57,6 +65,7 @@ const bench = {
     let html = '<form>';
     for (let i = 0; i < COUNT; i++) html += `<div><label for="f${i}">Field ${i + 1}</label><input id="f${i}" type="text"></div>`;
     host.innerHTML = `${html}</form>`;
+    split(t0);
     return (await nextPaint()) - t0;
   },
   async formRender(): Promise<number> {
@@ -67,6 +76,7 @@ const bench = {
     const form = toForm(json);
     root = createRoot(host);
     flushSync(() => root!.render(<QorinForm formData={form} onSubmit={() => true} />));
+    split(t0);
     return (await nextPaint()) - t0;
   },
   async keystroke(n: number): Promise<number> {

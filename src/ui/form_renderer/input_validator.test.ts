@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TarvoLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import { INPUT_REQUIRED, InputValidator } from './input_validator';
 import { input } from './testing/form_fakes';
 
@@ -30,5 +31,14 @@ describe('InputValidator', () => {
     expect(p.checkInitialValue('ab')).toBe(false);
     expect(p.errorText).toBe('m');
     expect(new InputValidator(input('string', 'x', { required: true, writable: false })).checkInitialValue('')).toBe(true);
+  });
+
+  it('a pattern that does not compile is logged as a warning and left out', () => {
+    const lines: string[] = [];
+    const sub = TarvoLogger.records.subscribe((r) => lines.push(`${r.level.name} ${r.message}`));
+    const v = new InputValidator(input('string', 'x', { required: true, validationPattern: '([' }));
+    sub.unsubscribe();
+    expect(lines.some((l) => l.startsWith('WARNING') && l.includes('[pattern:(['))).toBe(true);
+    expect([v.isValid('any'), v.isValid(' ')]).toEqual([true, false]);
   });
 });
