@@ -68,11 +68,20 @@ describe('TarvoLogger', () => {
     expect(TarvoLogger.logLevel).toBe(LogLevel.INFO);
   });
 
-  it('masks tokens and session ids that reach a line', () => {
-    getLogger('Api').i('GET https://h/truvani-core/api/selfcare/start?token=abc123&x=1 {"sessionId":"s-1","name":"n"}');
-    expect(env.printed[0]).toContain('token=*****&x=1');
-    expect(env.printed[0]).toContain('"sessionId":"*****"');
-    expect(env.printed[0]).not.toMatch(/abc123|s-1/);
+  it.each([
+    ['GET https://h/truvani-core/api/selfcare/start?token=abc123&x=1', 'token=*****&x=1'],
+    ['wss://h:443/truvani-core/events?otp=abc123', 'otp=*****'],
+    ['POST [https://h/x][body:{"sessionId":"abc123","name":"n"}]', '"sessionId":"*****"'],
+    ['{"token": "abc123"}', '"token": "*****"'],
+    ['{"password":"abc123"}', '"password":"*****"'],
+    ['Cookie: JSESSIONID=abc123; Path=/', 'JSESSIONID=*****;'],
+  ])('masks the secret in %s', (message, masked) => {
+    getLogger('Api').i(message);
+    getLogger('Api').e('failed', new Error(message));
+    for (const line of env.printed) {
+      expect(line).toContain(masked);
+      expect(line).not.toContain('abc123');
+    }
   });
 
   it('writes lines logged while paused to the file before the first line after the return', async () => {
