@@ -20,9 +20,9 @@ afterAll(async () => {
 });
 
 const BRANDS = {
-  tarvo: { font: 'Rubik', titleBg: 'rgb(1, 175, 240)', titleColor: 'rgb(255, 255, 255)', titleFont: 'Rubik', radius: '5px', minWidth: 'auto', iconFont: 'VediruroZodov', gradient: false },
-  zentu: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '40px', minWidth: '327px', iconFont: 'ZentuIcons', gradient: true },
-  ormela: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '0px', minWidth: '343px', iconFont: 'OrmelaIcons', gradient: false },
+  tarvo: { font: 'Rubik', titleBg: 'rgb(1, 175, 240)', titleColor: 'rgb(255, 255, 255)', titleFont: 'Rubik', radius: '5px', minWidth: 'auto', iconFont: 'VediruroZodov', gradient: false, titlePadding: '19px 20px 18px', commentBg: 'rgb(104, 115, 122)', commentColor: 'rgb(255, 255, 255)', commentPadding: '20px' },
+  zentu: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '40px', minWidth: '327px', iconFont: 'ZentuIcons', gradient: true, titlePadding: '20px 24px 10px', commentBg: 'rgba(0, 0, 0, 0)', commentColor: 'rgb(33, 33, 33)', commentPadding: '0px 24px' },
+  ormela: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '0px', minWidth: '343px', iconFont: 'OrmelaIcons', gradient: false, titlePadding: '20px 24px 10px', commentBg: 'rgba(0, 0, 0, 0)', commentColor: 'rgb(33, 33, 33)', commentPadding: '0px 24px' },
 } as const;
 type Brand = keyof typeof BRANDS;
 
@@ -53,6 +53,11 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the gallery at %
       expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe(want.titleColor);
       expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');
       expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(want.titleFont);
+      expect(await title.evaluate((el) => getComputedStyle(el).padding)).toBe(want.titlePadding);
+      const comment = page.locator('[data-testid=comments] [data-testid=form-comment]');
+      expect(await comment.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).padding]))
+        .toEqual([want.commentBg, want.commentPadding]);
+      expect(await comment.locator('div').first().evaluate((el) => getComputedStyle(el).color)).toBe(want.commentColor);
       const titleBox = await title.boundingBox();
       expect(titleBox!.width).toBeGreaterThan(viewport.width - 40);
       expect(await cssOf(page, '[data-testid=title-colored] [data-testid=form-title]', 'background-color')).toBe('rgb(51, 102, 153)');
