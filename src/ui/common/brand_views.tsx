@@ -59,6 +59,9 @@ export function GradientCircularProgressIndicator(): ReactNode {
   );
 }
 
+// Keeps the page clear of notches and rounded corners when the page runs edge to edge.
+const SAFE_AREA = 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)';
+
 /** The brand's session-ended screen: the message above an illustration. */
 export function ZentuSessionEndedView({ workflowSuccessful }: { workflowSuccessful: boolean }): ReactNode {
   const paddings = usePaddings();
@@ -67,10 +70,12 @@ export function ZentuSessionEndedView({ workflowSuccessful }: { workflowSuccessf
   const p = paddings.pageContent;
   const key = workflowSuccessful ? 'mobile.session-closed-workflow-executed' : 'mobile.session-expired';
   return (
-    <main style={{ minHeight: '100%', boxSizing: 'border-box', padding: insetsCss(p), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <p style={{ ...textStyleCss(textStyles.sessionEnded), textAlign: 'center', margin: 0 }}>{tr(key)}</p>
-      <div style={{ height: (p.top + p.bottom) / 2 }} />
-      <img src="assets/sc_emoji.png" alt="" style={{ maxWidth: '100%' }} />
+    <main style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', padding: SAFE_AREA }}>
+      <div style={{ flex: 1, boxSizing: 'border-box', padding: insetsCss(p), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <p style={{ ...textStyleCss(textStyles.sessionEnded), textAlign: 'center', margin: 0 }}>{tr(key)}</p>
+        <div style={{ height: (p.top + p.bottom) / 2 }} />
+        <img src="assets/sc_emoji.png" alt="" style={{ maxWidth: '100%' }} />
+      </div>
     </main>
   );
 }
