@@ -204,6 +204,20 @@ describe('WorkflowViewModel tasks', () => {
     }
   });
 
+  it('a confirmation answered after the screen went is neither submitted nor terminated again', async () => {
+    const h = harness();
+    let answer!: (r: ConfirmResponse | null) => void;
+    h.ports.showConfirmDialog = () => new Promise((r) => { answer = r; });
+    const { vm } = await started(h);
+    h.handler.onTaskCreated({ formKey: 'confirm', taskId: 't9', formProperties: [] });
+    vm.dispose();
+    answer({ confirmed: true, data: { answer: 'yes' } });
+    await flush();
+    expect(h.repo.submitTask).not.toHaveBeenCalled();
+    expect(h.aborts).toEqual([true]);
+    expect(h.results.map((r) => r.type)).toEqual(['cancelled']);
+  });
+
   it('submit: offline refused, failure logged with masked answers; both report not sent', async () => {
     const h = harness();
     const { vm } = await started(h);

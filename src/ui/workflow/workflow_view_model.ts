@@ -149,6 +149,8 @@ export class WorkflowViewModel extends BaseViewModel {
     if (!this.live) return;
     if (isConfirmForm(form)) {
       const response = await this.ports.showConfirmDialog(form);
+      // the screen went while the dialog was up: leaving has already aborted the run
+      if (!this.live) return;
       if (!response || !response.confirmed || response.data === null || response.data === undefined) {
         await this.terminateWorkflow();
       } else {
