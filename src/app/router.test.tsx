@@ -107,9 +107,19 @@ describe('DeferredScreen', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('leaves the page when the screen cannot be loaded', async () => {
-    const { nav } = deferred(async () => { throw new Error('offline'); });
+  it.each([
+    ['cannot be loaded', async (): Promise<RouteDefinition> => { throw new Error('offline'); }],
+    ['fails to start', async (): Promise<RouteDefinition> => ({ name: 'lazy', createViewModel: () => { throw new Error('no ports'); }, render: () => null })],
+  ])('leaves the page and reports the failure when the screen %s', async (_what, load) => {
+    const onFailure = vi.fn();
+    const nav = new StackNavigator(new RouteTable([
+      { name: 'below', render: () => null },
+      { name: 'lazy', createViewModel: (ctx) => new DeferredScreen(load, ctx, onFailure), render: () => null },
+    ]));
+    nav.push('below');
+    nav.push('lazy');
     await settle();
     expect(nav.entries.map((e) => e.name)).toEqual(['below']);
+    expect(onFailure).toHaveBeenCalledWith(expect.any(Error));
   });
 });

@@ -3,6 +3,9 @@ import type { RouteEntry } from '../platform/navigation/route_entry';
 import { RouteTable, type RouteContext, type RouteDefinition } from '../platform/navigation/route_table';
 import { reportUncaught } from '../platform/uncaught_reporter';
 import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
+import { StartFixIssueWorkflowParams, StartToolWorkflowParams, type StartWorkflowParams } from '../ui/workflow/start_workflow_params';
+import { AppException, GenericException } from './app_exception';
+import { ToolParams } from './platform/tool_params';
 import { PlaceholderView } from '../ui/placeholder/placeholder_view';
 import { SessionEndedView } from '../ui/sessionended/session_ended_view';
 import { SplashView } from '../ui/splash/splash_view';
@@ -65,29 +68,26 @@ export class DeferredScreen {
   /** The entry as the screen's own page sees it: its view model is the screen's. */
   private view: RouteEntry | undefined;
 
-  constructor(load: () => Promise<RouteDefinition>, private readonly ctx: RouteContext) {
-    load().then(
-      (definition) => {
+  constructor(load: () => Promise<RouteDefinition>, ctx: RouteContext, onFailure?: (error: unknown) => void) {
+    load()
+      .then((definition) => {
         if (this.disposed || ctx.entry.disposed) return;
         this.inner = definition.createViewModel?.(ctx);
         this.definition = definition;
         for (const l of [...this.listeners]) l();
-      },
-      (e: unknown) => {
-        this.log.e(`Loading the screen of route ${ctx.name} failed!`, e);
+      })
+      .catch((e: unknown) => {
+        this.log.e(`Opening the screen of route ${ctx.name} failed!`, e);
+        if (this.disposed || ctx.entry.disposed) return;
         // Leave the page: a see-through route would otherwise keep the page below inert.
-        if (!this.disposed && !ctx.entry.disposed) ctx.navigator.remove(ctx.entry);
-      },
-    ).catch(reportUncaught);
+        if (ctx.navigator.canPop) ctx.navigator.remove(ctx.entry);
+        onFailure?.(e);
+      })
+      .catch(reportUncaught);
   }
 
   get loaded(): boolean {
     return this.definition !== undefined;
-  }
-
-  /** The screen's own view model, once loaded. */
-  get screen(): unknown {
-    return this.inner;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -120,16 +120,26 @@ function DeferredRouteView({ entry }: { entry: RouteEntry<any, DeferredScreen> }
 }
 
 /** The "workflow" route: its `WorkflowViewArguments` record is required; not opaque, so a see-through waiting page shows the page below. */
-function workflowRoute(): RouteDefinition<WorkflowViewArguments, DeferredScreen> {
+function workflowRoute(services: Services): RouteDefinition<WorkflowViewArguments, DeferredScreen> {
   return {
     name: Routes.workflow,
     opaque: false,
     createViewModel: (ctx: RouteContext<WorkflowViewArguments>) => {
-      requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
-      return new DeferredScreen(loadWorkflowRoute, ctx as RouteContext);
+      const { params } = requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
+      return new DeferredScreen(loadWorkflowRoute, ctx as RouteContext, (e) => {
+        const failure = e instanceof AppException ? e : new GenericException(e instanceof Error ? e.message : String(e));
+        services().splash.errorHandler.handleError(failure, { toolParams: toolParamsOf(params) }).catch(reportUncaught);
+      });
     },
     render: (entry) => <DeferredRouteView entry={entry} />,
   };
+}
+
+/** The tool (or issue fix) a workflow start is about, as the host is told. */
+function toolParamsOf(params: StartWorkflowParams): ToolParams | null {
+  if (params instanceof StartToolWorkflowParams) return new ToolParams({ toolName: params.toolName, toolTitle: params.toolTitle });
+  if (params instanceof StartFixIssueWorkflowParams) return new ToolParams({ toolName: params.issueName, toolTitle: params.issueTitle });
+  return null;
 }
 
 /** Starts loading the workflow screen ahead of its first use; a failure is left to that use. */
@@ -189,7 +199,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
     placeholder(Routes.speedTest, {
       args: (r, a) => argumentsOrDefault(r, a, SpeedTestViewArguments, 'SpeedTestViewArguments', () => new SpeedTestViewArguments()),
     }),
-    workflowRoute(),
+    workflowRoute(services),
   ];
 }
 
