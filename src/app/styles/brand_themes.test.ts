@@ -106,6 +106,19 @@ describe('text styles', () => {
   });
 });
 
+describe('theme extensions of separately built themes', () => {
+  it('compare and hash by value, state-dependent label styles included', () => {
+    const [a, b] = [zentu(), ormela()];
+    for (const slot of ['decorations', 'textStyles', 'paddings', 'colors'] as const) {
+      expect(a[slot].equals(b[slot])).toBe(true);
+      expect(a[slot].hashCode).toBe(b[slot].hashCode);
+      expect(a[slot].equals(tarvo()[slot])).toBe(false);
+    }
+    const focusedOnly = new StateTextStyle((s) => new TextStyle({ color: s.has('focused') ? 1 : 2 }));
+    expect(a.textStyles.label!.equals(focusedOnly)).toBe(false);
+  });
+});
+
 describe('button styles', () => {
   const disabled = states('disabled');
 

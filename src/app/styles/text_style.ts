@@ -84,17 +84,26 @@ export class TextStyle {
   }
 }
 
-/** A text style that depends on the control's states. */
+const ALL_STATES: readonly ControlState[] = ['disabled', 'focused', 'pressed', 'hovered', 'selected', 'error'];
+/** Every combination of the control states, for comparing state-dependent styles by value. */
+const STATE_SETS: readonly ControlStates[] = Array.from({ length: 1 << ALL_STATES.length },
+  (_, bits) => new Set(ALL_STATES.filter((_s, i) => bits & (1 << i))));
+
+/** A text style that depends on the control's states; two compare equal when they resolve alike. */
 export class StateTextStyle {
-  constructor(readonly resolver: (states: ControlStates) => TextStyle, private readonly id = 'StateTextStyle') {}
+  constructor(readonly resolver: (states: ControlStates) => TextStyle, readonly id = 'StateTextStyle') {}
   resolve(states: ControlStates = NO_STATES): TextStyle {
     return this.resolver(states);
   }
   equals(o: unknown): boolean {
-    return o === this;
+    if (o === this) return true;
+    return o instanceof StateTextStyle && STATE_SETS.every((st) => this.resolve(st).equals(o.resolve(st)));
   }
   get hashCode(): number {
-    return hashWithType(this.id, []);
+    return hashWithType('StateTextStyle', STATE_SETS.map((st) => this.resolve(st).hashCode));
+  }
+  toString(): string {
+    return `${this.id}(${this.resolve()})`;
   }
 }
 
