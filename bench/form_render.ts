@@ -9,15 +9,17 @@ import { launchBrowser, PHONE } from '../test/e2e/browser';
 import { median, type FigureModule, type FigureResult } from './figure';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const RUNS = 7;
+// The machine is shared: many interleaved runs, medians; the first runs warm the JIT up.
+const RUNS = 15;
+const WARMUP = 3;
 
-async function bundle(): Promise<string> {
+export async function bundleFormPage(minify = true): Promise<string> {
   const outDir = join(here, 'out', 'form_render');
   await build({
     configFile: false, logLevel: 'warn', plugins: [react()],
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
-      outDir, emptyOutDir: true, minify: true,
+      outDir, emptyOutDir: true, minify,
       lib: { entry: join(here, 'form_render_page.tsx'), formats: ['iife'], name: 'formRenderBench', fileName: () => 'page.js' },
     },
   });
@@ -29,7 +31,7 @@ type Bench = { floorRender(): Promise<number>; formRender(): Promise<number>; ke
 export const formRenderFigure: FigureModule = {
   id: 'form-render',
   async run(): Promise<FigureResult[]> {
-    const script = await bundle();
+    const script = await bundleFormPage();
     const browser = await launchBrowser();
     try {
       const context = await browser.newContext({ viewport: PHONE });
@@ -42,13 +44,12 @@ export const formRenderFigure: FigureModule = {
         page.evaluate(([w, k]) => (window as unknown as { __bench: Bench }).__bench[w as 'keystroke'](k as number), [what, n] as const);
       const floorRender: number[] = []; const formRender: number[] = [];
       const floorKey: number[] = []; const formKey: number[] = [];
-      // run 0 warms up and is not counted
-      for (let i = 0; i <= RUNS; i++) {
+      for (let i = 0; i < WARMUP + RUNS; i++) {
         const a = await call('floorRender');
         const ak = await call('keystroke', i + 1);
         const b = await call('formRender');
         const bk = await call('keystroke', i + 1);
-        if (i === 0) continue;
+        if (i < WARMUP) continue;
         floorRender.push(a); floorKey.push(ak); formRender.push(b); formKey.push(bk);
       }
       const ms = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');

@@ -1,7 +1,11 @@
 // The page of the form-render figure: 200 labelled text inputs, shown by the form view and,
 // for the floor, by one innerHTML assignment; each measured from its start to the next paint.
+// As in the app, the form mounts into a tree that already holds the brand theme.
+import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { themeForBranding } from '../src/app/styles/brand_themes';
+import { StaticThemeProvider } from '../src/ui/common/theme_context';
 import { QorinForm } from '../src/ui/form_renderer/qorin_form';
 import type { FormDataShape } from '../src/ui/form_renderer/form_types';
 import { QorinFormData } from '../src/datamodels/qorin_form_data';
@@ -33,12 +37,21 @@ function toForm(json: string): FormDataShape {
 }
 
 const host = document.getElementById('root')!;
-let root: Root | null = null;
+const floorHost = host.appendChild(document.createElement('div'));
+const appHost = host.appendChild(document.createElement('div'));
+let showForm: (form: FormDataShape | null) => void = () => {};
+
+function App(): ReactNode {
+  const [form, setForm] = useState<FormDataShape | null>(null);
+  showForm = setForm;
+  return form && <QorinForm formData={form} onSubmit={() => true} />;
+}
+
+createRoot(appHost).render(<StaticThemeProvider theme={themeForBranding({}, 'zentu')}><App /></StaticThemeProvider>);
 
 function clear(): void {
-  root?.unmount();
-  root = null;
-  host.innerHTML = '';
+  flushSync(() => showForm(null));
+  floorHost.innerHTML = '';
 }
 
 function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
@@ -64,7 +77,7 @@ const bench = {
     const t0 = performance.now();
     let html = '<form>';
     for (let i = 0; i < COUNT; i++) html += `<div><label for="f${i}">Field ${i + 1}</label><input id="f${i}" type="text"></div>`;
-    host.innerHTML = `${html}</form>`;
+    floorHost.innerHTML = `${html}</form>`;
     split(t0);
     return (await nextPaint()) - t0;
   },
@@ -74,8 +87,7 @@ const bench = {
     await nextPaint();
     const t0 = performance.now();
     const form = toForm(json);
-    root = createRoot(host);
-    flushSync(() => root!.render(<QorinForm formData={form} onSubmit={() => true} />));
+    flushSync(() => showForm(form));
     split(t0);
     return (await nextPaint()) - t0;
   },
