@@ -26,7 +26,8 @@ export async function bundleFormPage(minify = true): Promise<string> {
   return readFileSync(join(outDir, 'page.js'), 'utf8');
 }
 
-type Bench = { floorRender(): Promise<number>; formRender(): Promise<number>; keystroke(n: number): Promise<number> };
+type Split = { script: number; layout: number };
+type Bench = { floorRender(): Promise<number>; formRender(): Promise<number>; keystroke(n: number): Promise<number>; lastSplit(): Split };
 
 export const formRenderFigure: FigureModule = {
   id: 'form-render',
@@ -44,18 +45,24 @@ export const formRenderFigure: FigureModule = {
         page.evaluate(([w, k]) => (window as unknown as { __bench: Bench }).__bench[w as 'keystroke'](k as number), [what, n] as const);
       const floorRender: number[] = []; const formRender: number[] = [];
       const floorKey: number[] = []; const formKey: number[] = [];
+      const splits = { floor: [] as Split[], form: [] as Split[] };
+      const lastSplit = () => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.lastSplit());
       for (let i = 0; i < WARMUP + RUNS; i++) {
         const a = await call('floorRender');
+        const as = await lastSplit();
         const ak = await call('keystroke', i + 1);
         const b = await call('formRender');
+        const bs = await lastSplit();
         const bk = await call('keystroke', i + 1);
         if (i < WARMUP) continue;
+        splits.floor.push(as); splits.form.push(bs);
         floorRender.push(a); floorKey.push(ak); formRender.push(b); formKey.push(bk);
       }
       const ms = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+      const split = (xs: Split[]) => `script ${median(xs.map((x) => x.script)).toFixed(1)} ms, style and layout ${median(xs.map((x) => x.layout)).toFixed(1)} ms`;
       return [
         { name: '200-input form: first render', unit: 'ms', floor: median(floorRender), value: median(formRender), limit: 1.5,
-          detail: `floor runs ${ms(floorRender)}; form runs ${ms(formRender)}` },
+          detail: `floor runs ${ms(floorRender)}; form runs ${ms(formRender)}; medians: floor ${split(splits.floor)}, form ${split(splits.form)}` },
         { name: '200-input form: one keystroke', unit: 'ms', floor: median(floorKey), value: median(formKey), limit: 1.5,
           detail: `floor runs ${ms(floorKey)}; form runs ${ms(formKey)}` },
       ];
