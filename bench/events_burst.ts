@@ -13,8 +13,8 @@ import { median, type FigureModule, type FigureResult } from './figure';
 export const EVENTS_BURST_BUDGET = 10;
 const EVENTS = 1000;
 const ISSUES = 25;
-const RUNS = 9;
-const WARMUP = 3;
+const RUNS = 15;
+const WARMUP = 5;
 const SESSION_ID = 4711;
 
 function ok(body: unknown): HttpResponse {

@@ -57,7 +57,7 @@ export async function measureInitialJs(distDir: string): Promise<FigureResult> {
     floor: null,
     value: Math.round(gz / 10) / 100,
     limit: INITIAL_JS_BUDGET_KB,
-    detail: files.join(', '),
+    detail: `${(gz / 1000).toFixed(2)} kB in ${files.join(', ')}`,
   };
 }
 
