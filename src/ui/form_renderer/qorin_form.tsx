@@ -6,7 +6,8 @@ import { FormCommentOfProperty, FormTitleOfProperty } from './form_frame';
 import { FormInfoWidget } from './form_info_widget';
 import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
 import { FORM_CSS } from './form_css';
-import { buttonText, formCssVariables, FormStylesProvider, useFormStyles, useResolvedFormStyles } from './form_ui';
+import { formThemeCss } from './form_theme_css';
+import { buttonText, formCssVariables, FormStylesProvider, useFormStyles, useResolvedFormStyles, useThemeOrNull } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
 import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
@@ -63,6 +64,8 @@ export function QorinForm(props: QorinFormProps): ReactNode {
 
 function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: QorinFormProps): ReactNode {
   const s = useFormStyles();
+  const theme = useThemeOrNull();
+  const themeCss = theme ? formThemeCss(theme) : null;
   const submit = useRef(onSubmit);
   const cancel = useRef(onCancel);
   useEffect(() => {
@@ -85,6 +88,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
     <div className={embedded ? 'qf-form qf-embedded' : 'qf-form qf-page'} data-task-id={formData.taskId}
       onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
+      {themeCss ? <style>{themeCss}</style> : null}
       <div className="qf-scroll" aria-busy={loading || undefined}>
         {title && title.value !== null && title.value !== undefined ? <FormTitleOfProperty property={title} /> : null}
         {comment && comment.value !== null && comment.value !== undefined
