@@ -19,6 +19,7 @@ function galleryPage(): Plugin {
   let root = '';
   let outDir = '';
   let logLevel: UserConfig['logLevel'] = 'info';
+  let mode = 'production';
   return {
     name: 'gallery-page',
     apply: 'build',
@@ -26,10 +27,11 @@ function galleryPage(): Plugin {
       root = config.root;
       outDir = config.build.outDir;
       logLevel = config.logLevel;
+      mode = config.mode;
     },
     async closeBundle() {
       await build({
-        ...common, configFile: false, root, logLevel, plugins: [react()],
+        ...common, configFile: false, root, logLevel, mode, plugins: [react()],
         build: {
           ...common.build, outDir: resolve(root, outDir), emptyOutDir: false, copyPublicDir: false,
           rollupOptions: { input: { gallery: resolve(root, 'gallery.html') } },
