@@ -7,7 +7,7 @@ import { FormInfoWidget } from './form_info_widget';
 import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
 import { FORM_CSS } from './form_css';
 import { formThemeCss } from './form_theme_css';
-import { buttonText, formCssVariables, FormStylesProvider, useFormStyles, useResolvedFormStyles, useThemeOrNull } from './form_ui';
+import { buttonText, formCssVariables, FormStylesProvider, translate, useFormStyles, useResolvedFormStyles, useThemeOrNull } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
 import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
@@ -89,7 +89,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
       onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
       {themeCss ? <style>{themeCss}</style> : null}
-      <div className="qf-scroll" aria-busy={loading || undefined}>
+      <div className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}>
         {title && title.value !== null && title.value !== undefined ? <FormTitleOfProperty property={title} /> : null}
         {comment && comment.value !== null && comment.value !== undefined
           ? (embedded ? formStringFromStringFormProperty(comment) : <FormCommentOfProperty property={comment} />)
@@ -120,7 +120,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
       ) : null}
       {loading ? (
         <div className="qf-loading" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {controller.loading?.loadingMessage ?? ''}
+          {translate(controller.loading?.loadingMessage ?? 'mobile.progress.loading').toUpperCase()}
         </div>
       ) : null}
     </div>
