@@ -11,7 +11,7 @@ let sim: RunningSim;
 let browser: Browser;
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0 } });
+  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
   browser = await launchBrowser();
 });
 
@@ -88,7 +88,9 @@ describe('start-up', () => {
     const exportItem = page.getByRole('button', { name }).or(page.getByRole('menuitem', { name }));
     await Promise.any([login, menu, exportItem].map((l) => l.first().waitFor({ timeout: 15000 })));
     if (!(await exportItem.first().isVisible()) && (await menu.first().isVisible())) await menu.first().click();
-    if (!(await exportItem.first().isVisible())) {
+    // The page stays hidden until the login image has loaded, so give the button a moment.
+    const offered = await exportItem.first().waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false);
+    if (!offered) {
       await context.close();
       ctx.skip('the login page does not offer the log export button yet');
     }
