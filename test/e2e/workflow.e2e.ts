@@ -221,6 +221,28 @@ describe('how a tool run ends', () => {
 });
 
 describe('form page look', () => {
+  it('input frames and buttons follow the brand', async () => {
+    const o = await openSession();
+    await startTool(o, 'forms-two-tasks');
+    const frame = o.page.locator('.qf-input-container').first();
+    await frame.waitFor({ timeout: 15_000 });
+    const look = () => frame.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const next = getComputedStyle(el.ownerDocument.querySelector('.qf-button-next')!);
+      return { top: s.borderTopStyle, bottom: s.borderBottomStyle, next: next.backgroundColor };
+    });
+    await o.host.callApp('qorinrenderer', 'setBrandingConfig', 'tarvo');
+    await expect.poll(async () => (await look()).top).toBe('solid');
+    const tarvo = await look();
+    await o.host.callApp('qorinrenderer', 'setBrandingConfig', 'zentu');
+    // an underline brand: no box around the field
+    await expect.poll(async () => (await look()).top).toBe('none');
+    expect((await look()).bottom).toBe('solid');
+    expect((await look()).next).not.toBe(tarvo.next);
+    await o.context.close();
+  });
+
+
   it.each([['phone', PHONE], ['tablet', TABLET]] as const)('%s screenshot', async (name, viewport) => {
     const o = await openSession({}, viewport);
     await startTool(o, 'forms-one-task');
