@@ -16,6 +16,8 @@ export interface FigureResult {
 export interface BenchContext {
   /** The built app the figures load. */
   readonly distDir: string;
+  /** The modules of each JS chunk of the app, when this run built it. */
+  readonly chunkModules: ReadonlyMap<string, readonly string[]> | null;
 }
 
 export interface FigureModule {

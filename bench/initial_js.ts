@@ -4,9 +4,12 @@
 import { readFile } from 'node:fs/promises';
 import { join, normalize, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { FigureModule, FigureResult } from './figure';
+import type { BenchContext, FigureModule, FigureResult } from './figure';
 
 export const INITIAL_JS_BUDGET_KB = 170;
+
+/** What loads on demand only: animations, charts, the HTML sanitiser, log zipping, the gallery. */
+export const ON_DEMAND = [/\/node_modules\/(lottie-web|d3-shape|d3-path|dompurify|fflate)\//, /\/src\/ui\/common\/gallery\//];
 
 const TAG = /<(script|link)\b([^>]*)>/gi;
 const attr = (attrs: string, name: string): string | null =>
@@ -47,21 +50,41 @@ export async function initialScripts(distDir: string): Promise<string[]> {
   return [...seen];
 }
 
-export async function measureInitialJs(distDir: string): Promise<FigureResult> {
+/** The on-demand modules that went into the given chunks. */
+export function onDemandModulesIn(files: readonly string[], chunkModules: ReadonlyMap<string, readonly string[]>): string[] {
+  const found = new Set<string>();
+  for (const f of files) {
+    for (const id of chunkModules.get(f) ?? []) {
+      const m = ON_DEMAND.map((p) => p.exec(id)).find((x) => x !== null);
+      if (m) found.add(m[1] ?? m[0]);
+    }
+  }
+  return [...found].sort();
+}
+
+export async function measureInitialJs(distDir: string, chunkModules: BenchContext['chunkModules'] = null): Promise<FigureResult[]> {
   const files = await initialScripts(distDir);
   let gz = 0;
   for (const f of files) gz += gzipSync(await readFile(normalize(join(distDir, f))), { level: 9 }).length;
-  return {
+  const onDemand: FigureResult[] = [];
+  if (chunkModules) {
+    const found = onDemandModulesIn(files, chunkModules);
+    onDemand.push({
+      name: 'on-demand code in the initial JavaScript', unit: 'packages', floor: null, value: found.length, limit: 0,
+      detail: found.length ? `loaded at once: ${found.join(', ')}` : 'none',
+    });
+  }
+  return [{
     name: 'initial JavaScript (gzipped)',
     unit: 'kB',
     floor: null,
     value: Math.round(gz / 10) / 100,
     limit: INITIAL_JS_BUDGET_KB,
     detail: `${(gz / 1000).toFixed(2)} kB in ${files.join(', ')}`,
-  };
+  }, ...onDemand];
 }
 
 export const initialJsFigure: FigureModule = {
   id: 'initial-js',
-  run: ({ distDir }) => measureInitialJs(distDir),
+  run: ({ distDir, chunkModules }) => measureInitialJs(distDir, chunkModules),
 };

@@ -1,16 +1,17 @@
 // npm run bench [-- [--no-build] [--dist=DIR] [figure ids...]]: builds the app into DIR (default
 // bench/out/dist, so that the shared dist/ of other runs is left alone), runs each figure, prints
 // the floor, the value and the ratio, and exits non-zero when a figure is over its budget or fails.
-import { execFileSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildApp } from './build_app';
 import { figures } from './figures';
 import { ratioOf, withinBudget, type BenchContext, type FigureResult } from './figure';
 
 const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
 const distArg = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
-const context: BenchContext = { distDir: resolve(distArg ?? join(dirname(fileURLToPath(import.meta.url)), 'out', 'dist')) };
+const here = dirname(fileURLToPath(import.meta.url));
+const distDir = resolve(distArg ?? join(here, 'out', 'dist'));
 const wanted = args.filter((a) => !a.startsWith('--'));
 const chosen = wanted.length ? figures.filter((f) => wanted.includes(f.id)) : figures;
 if (wanted.length && chosen.length !== wanted.length) {
@@ -18,7 +19,7 @@ if (wanted.length && chosen.length !== wanted.length) {
   process.exit(2);
 }
 
-if (build) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', context.distDir, '--emptyOutDir'], { stdio: 'inherit' });
+const context: BenchContext = { distDir, chunkModules: build ? await buildApp(join(here, '..'), distDir) : null };
 
 const fmt = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : '-');
 let failed = false;
