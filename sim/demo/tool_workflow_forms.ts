@@ -14,6 +14,9 @@ const contactTask: JsonObject[] = [
   input('string', 'street', 'Street', { passThrough: { dataProvider: { name: 'streets', lookupArg: 'query' } } }),
   input('string', 'notes', 'Notes', { renderingHint: 'text-area' }),
   input('secret', 'pin', 'Service PIN', { required: true, validationPattern: '^\\d{4}$', validationMessage: 'Four digits, please' }),
+  // hidden inputs are answered too; the number beyond 2^53 must reach the backend digit for digit
+  input('string', 'channel', 'Channel', { value: 'app', passThrough: { hidden: true } }),
+  input('long', 'contract', 'Contract', { value: '9007199254740993', passThrough: { hidden: true } }),
 ];
 
 export const formsOneTaskTool: DemoTool = {

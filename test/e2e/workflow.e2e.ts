@@ -95,8 +95,8 @@ describe('task forms', () => {
     expect(await nextButton(page).isEnabled()).toBe(true);
     await nextButton(page).dblclick();
     const [result] = await waitForResults(host, 1);
-    expect(submits().map((r) => JSON.parse(r.body))).toEqual([
-      { name: 'Ana', street: 'slovenska', notes: 'Ring twice\nthen wait', pin: '1234' },
+    expect(submits().map((r) => r.body)).toEqual([
+      '{"name":"Ana","street":"slovenska","notes":"Ring twice\\nthen wait","pin":"1234","channel":"app","contract":9007199254740993}',
     ]);
     expect(result).toMatchObject({ type: 'ok', toolName: 'forms-one-task', toolTitle: 'Contact form', rootToolWorkflow: true });
     await page.locator('[data-tool-item="forms-one-task"]').waitFor({ state: 'visible', timeout: 15_000 });
