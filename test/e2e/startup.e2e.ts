@@ -77,23 +77,17 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('exports the logs from the login page as a zip download holding log-0.txt', async (ctx) => {
+  it('exports the logs from the login page as a zip download holding log-0.txt', async () => {
     const texts = JSON.parse(await readFile('public/assets/translations-hr.json', 'utf8')) as
       { mobile: { login: { menu: Record<string, string> } } };
     const name = texts.mobile.login.menu['export-logs']!;
     const { context, page } = await open('');
-    // No fragment: the splash opens the login page, which offers the export (directly or in its options menu).
-    const login = page.locator('[data-placeholder-route="login"]');
+    // No fragment: the splash opens the login page, which offers the export directly or in its options menu.
     const menu = page.getByRole('button', { name: texts.mobile.login.menu['additional-options']! });
     const exportItem = page.getByRole('button', { name }).or(page.getByRole('menuitem', { name }));
-    await Promise.any([login, menu, exportItem].map((l) => l.first().waitFor({ timeout: 15000 })));
-    if (!(await exportItem.first().isVisible()) && (await menu.first().isVisible())) await menu.first().click();
-    // The page stays hidden until the login image has loaded, so give the button a moment.
-    const offered = await exportItem.first().waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false);
-    if (!offered) {
-      await context.close();
-      ctx.skip('the login page does not offer the log export button yet');
-    }
+    await exportItem.or(menu).first().waitFor({ state: 'visible', timeout: 15000 });
+    if (!(await exportItem.first().isVisible())) await menu.first().click();
+    await exportItem.first().waitFor({ state: 'visible', timeout: 5000 });
     const download = page.waitForEvent('download');
     await exportItem.first().click();
     const file = await download;
