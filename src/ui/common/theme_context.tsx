@@ -62,6 +62,11 @@ export function StaticThemeProvider({ theme, children }: { theme: AppThemeData; 
 }
 
 /** The theme shown now (interpolated while a brand change animates). */
+/** The theme, or null outside the theme provider (isolated pages, tests). */
+export function useOptionalTheme(): ThemeExtensions | null {
+  return useContext(ThemeContext);
+}
+
 export function useTheme(): ThemeExtensions {
   const theme = useContext(ThemeContext);
   if (!theme) throw new Error('No theme: the element is outside the theme provider');

@@ -54,9 +54,18 @@ export class FormLayout {
    */
   isLastInput(property: FormPropertyShape): boolean {
     if (!isInputProperty(property)) return false;
+    // Asked once per input on every render: find the first element of the last input's id once.
+    this._lastInputId ??= this.computeLastInputId();
+    return this._lastInputId.empty || this._lastInputId.id === property.id;
+  }
+
+  private _lastInputId?: { empty: boolean; id: string | null };
+
+  private computeLastInputId(): { empty: boolean; id: string | null } {
     const inputs = this.elements.filter(isInputProperty);
-    if (inputs.length === 0) return true;
-    const index = inputs.findIndex((p) => p.id === property.id);
-    return index === inputs.length - 1;
+    if (inputs.length === 0) return { empty: true, id: null };
+    const last = inputs[inputs.length - 1]!;
+    // With a repeated id the first input of that id answers, so only it can be the last.
+    return { id: inputs.findIndex((p) => p.id === last.id) === inputs.length - 1 ? last.id : null, empty: false };
   }
 }

@@ -5,7 +5,7 @@ import { Axis, type Alignment } from '../../app/styles/geometry';
 import { LabelDescriptionStyle } from '../../app/styles/label_description_style';
 import { locator } from '../../platform/service_registry';
 import { Translator } from '../../tarvo_utils/translator/translator';
-import { useTheme } from '../common/theme_context';
+import { useOptionalTheme } from '../common/theme_context';
 
 // The form renderer's view of the translator and the theme. Values come from the registry's
 // Translator and from the provider below; the defaults keep the elements usable in isolation.
@@ -113,12 +113,7 @@ export function formStylesOf(t: ThemeExtensions): FormStyles {
 
 /** The brand theme, or none outside the app's theme provider. */
 export function useThemeOrNull(): ThemeExtensions | null {
-  try {
-    return useTheme();
-  } catch {
-    // outside the app's theme provider (isolated pages, tests)
-    return null;
-  }
+  return useOptionalTheme();
 }
 
 /** The form's look as provided around the caller (cheap: read by every element). */
