@@ -7,7 +7,6 @@ import { extensionsOf } from '../../app/styles/app_theme_data';
 import { colorToCss } from '../../app/styles/color';
 import { THEME_ANIMATION_MS, ThemeTween } from '../../app/styles/theme_animation';
 import type { ThemeManager } from '../../services/theme_manager';
-import { ThemeDataProvider } from '../../app/theme_context';
 import { fontStack, textStyleCss } from './theme_css';
 
 const ThemeContext = createContext<ThemeExtensions | null>(null);
@@ -22,9 +21,7 @@ export function ThemeProvider({ manager, children, durationMs = THEME_ANIMATION_
   const target = useSyncExternalStore(manager.subscribe, manager.getSnapshot, manager.getSnapshot);
   const shown = useAnimatedTheme(target, durationMs);
   return (
-    <ThemeContext.Provider value={shown}>
-      <ThemeDataProvider value={shown as unknown as AppThemeData}>{children}</ThemeDataProvider>
-    </ThemeContext.Provider>
+    <ThemeContext.Provider value={shown}>{children}</ThemeContext.Provider>
   );
 }
 
