@@ -23,7 +23,7 @@ import type { AppThemeData } from './styles/app_theme_data';
 import { OrmelaBrandingTheme } from './styles/ormela/ormela_branding_theme';
 import { TarvoTheme } from './styles/tarvo/tarvo_theme';
 import { ConnectionStateProvider } from '../ui/common/common_elements';
-import type { ConnectionStateSource } from '../ui/common/connection_state_source';
+import { connectionStateOf, type ConnectionStateSource } from '../ui/common/connection_state_source';
 import { ThemeProvider, ThemeRoot } from '../ui/common/theme_context';
 import { TranslatorProvider } from '../ui/common/translate';
 
@@ -133,19 +133,6 @@ export function appShell(): AppShell {
   return shell;
 }
 
-/** The repository's connection state, as the no-connection banner reads it. */
-function connectionSourceOf(repository: Repository): ConnectionStateSource {
-  return {
-    get hasConnection() {
-      return repository.hasConnection;
-    },
-    subscribe(listener) {
-      const sub = repository.hasConnectionStream.subscribe(listener);
-      return () => sub.unsubscribe();
-    },
-  };
-}
-
 let connectionSource: ConnectionStateSource | undefined;
 
 /**
@@ -157,7 +144,7 @@ export function SelfcareApp(): ReactNode {
   appShell();
   const themeManager = locator.get(ThemeManager);
   const theme = useSyncExternalStore(themeManager.subscribe, themeManager.getSnapshot, themeManager.getSnapshot);
-  connectionSource ??= connectionSourceOf(locator.get(Repository));
+  connectionSource ??= connectionStateOf(locator.get(Repository));
   return (
     <ThemeProvider manager={themeManager}>
       <TranslatorProvider value={locator.get(Translator)}>
