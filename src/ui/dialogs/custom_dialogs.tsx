@@ -2,9 +2,14 @@ import { DIALOG_FORM_CONFIRM } from './dialog_types';
 import { DialogService, type DialogBuilder } from '../../platform/dialogs/dialog_service';
 import { locator } from '../../platform/service_registry';
 import type { QorinFormData } from '../../datamodels/qorin_form_data';
-import {
-  QorinFormChoiceDialog, QorinFormConfirmDialog, QorinFormInfoItemDialog, type QorinFormInfoItemDialogRequest,
-} from './qorin_form_info_item_dialog';
+import { lazy, Suspense } from 'react';
+import type { QorinFormInfoItemDialogRequest } from './qorin_form_info_item_dialog';
+
+// The form dialogs only open inside a workflow, so they load with it rather than at start-up.
+const dialogs = () => import('./qorin_form_info_item_dialog');
+const QorinFormConfirmDialog = lazy(() => dialogs().then((m) => ({ default: m.QorinFormConfirmDialog })));
+const QorinFormChoiceDialog = lazy(() => dialogs().then((m) => ({ default: m.QorinFormChoiceDialog })));
+const QorinFormInfoItemDialog = lazy(() => dialogs().then((m) => ({ default: m.QorinFormInfoItemDialog })));
 
 /** The form dialogs requested through the dialog service. */
 export const DialogType = {
@@ -19,13 +24,19 @@ export type DialogType = (typeof DialogType)[keyof typeof DialogType];
 export function setupDialogUi(service: DialogService = locator.get(DialogService)): void {
   const builders = new Map<unknown, DialogBuilder>([
     [DialogType.formConfirm, (request, complete) => (
-      <QorinFormConfirmDialog form={request.data as QorinFormData} titleId={request.titleId} complete={complete} />
+      <Suspense fallback={null}>
+        <QorinFormConfirmDialog form={request.data as QorinFormData} titleId={request.titleId} complete={complete} />
+      </Suspense>
     )],
     [DialogType.formChoice, (request, complete) => (
-      <QorinFormChoiceDialog form={request.data as QorinFormData} titleId={request.titleId} complete={complete} />
+      <Suspense fallback={null}>
+        <QorinFormChoiceDialog form={request.data as QorinFormData} titleId={request.titleId} complete={complete} />
+      </Suspense>
     )],
     [DialogType.formInfoItem, (request, complete) => (
-      <QorinFormInfoItemDialog request={request.data as QorinFormInfoItemDialogRequest} titleId={request.titleId} complete={complete} />
+      <Suspense fallback={null}>
+        <QorinFormInfoItemDialog request={request.data as QorinFormInfoItemDialogRequest} titleId={request.titleId} complete={complete} />
+      </Suspense>
     )],
   ]);
   service.registerCustomDialogBuilders(builders);
