@@ -31,7 +31,7 @@ export function WorkflowEmptyScreen({ viewModel, transparent }: { viewModel: Wor
 export function WorkflowQorinFormScreen({ viewModel, form }: { viewModel: WorkflowViewModel; form: FormDataShape }): ReactNode {
   const s = useResolvedFormStyles();
   return (
-    <div className="workflow-form" style={{ height: '100%', background: s.colors.formBackground, display: 'flex', flexDirection: 'column' }}>
+    <main className="workflow-form" style={{ height: '100%', background: s.colors.formBackground, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <WorkflowProgress viewModel={viewModel}>
           <QorinForm key={form.taskId} formData={form}
@@ -40,7 +40,7 @@ export function WorkflowQorinFormScreen({ viewModel, form }: { viewModel: Workfl
         </WorkflowProgress>
       </div>
       <NoConnectionBanner />
-    </div>
+    </main>
   );
 }
 
@@ -57,7 +57,7 @@ export function WorkflowFixIssueResultScreen({ viewModel, onClose }: { viewModel
   const s = useResolvedFormStyles();
   const [title, message] = fixTexts[vm.fixStatus];
   return (
-    <div className="workflow-fix-result" data-status={vm.fixStatus} style={{
+    <main className="workflow-fix-result" data-status={vm.fixStatus} style={{
       height: '100%', background: s.colors.formBackground, display: 'flex', alignItems: 'center', justifyContent: 'center',
     }}>
       <div style={{ minHeight: 350, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -70,6 +70,6 @@ export function WorkflowFixIssueResultScreen({ viewModel, onClose }: { viewModel
           </button>
         ) : null}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSim, type RunningSim } from '../../sim/server';
+import { launchBrowser, PHONE, TABLET } from './browser';
+import { FakeHost } from './fake_host';
+
+// Automated accessibility check of the main screens.
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+let sim: RunningSim;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sim?.close();
+});
+
+beforeEach(async () => {
+  while (contexts.length) await contexts.pop()!.close();
+  sim.control.reset();
+});
+
+interface Violation { id: string; impact: string | null; help: string; targets: string[] }
+
+/**
+ * The serious and critical violations on the page as it is now, in a readable form, and content
+ * outside every landmark (a screen reader's landmark list would skip it).
+ */
+async function seriousViolations(page: Page, skippedRules: readonly string[] = []): Promise<Violation[]> {
+  await page.evaluate(axeSource);
+  const found = await page.evaluate(async (skipped) => {
+    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+    const r = await axe.run(document, { resultTypes: ['violations'], rules });
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  }, skippedRules);
+  return found.filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region');
+}
+
+async function open(fragment: string, viewport = PHONE): Promise<{ page: Page; host: FakeHost }> {
+  const context = await browser.newContext({ viewport });
+  contexts.push(context);
+  const page = await context.newPage();
+  const host = await FakeHost.install(page);
+  await page.goto(`${sim.url}/${fragment}`);
+  return { page, host };
+}
+
+const session = `#/token/${encodeURIComponent(JSON.stringify({ token: 'a11y' }))}`;
+const tools = (page: Page) => page.locator('[data-route="tools"] [data-tool-item]');
+
+describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s', (_name, viewport) => {
+  it('tools list, a task form with a validation message, and a dialog over it', async () => {
+    const { page } = await open(session, viewport);
+    await tools(page).first().waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('[data-tool-item="forms-one-task"]').click();
+    const pin = page.getByLabel('Service PIN', { exact: true });
+    await pin.fill('12', { timeout: 15_000 });
+    await page.getByRole('alert').first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('.qf-button-abort').click();
+    await tools(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-tool-item="forms-confirm"]').click();
+    await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+it('session-ended screen and the login page', async () => {
+  sim.control.script('getTools', { sessionNotFound: true });
+  const ended = await open(session);
+  await ended.page.locator('[data-route="end"] [data-session-ended]').waitFor({ timeout: 15_000 });
+  expect(await seriousViolations(ended.page)).toEqual([]);
+
+  const login = await open('#/');
+  await login.page.locator('[data-placeholder-route="login"]').waitFor({ timeout: 15_000 });
+  expect(await seriousViolations(login.page)).toEqual([]);
+});
+
+// The tarvo brand's own colours (light blue on white) are below the contrast ratio; every other
+// rule still holds for it.
+it.each([['ormela', []], ['tarvo', ['color-contrast']]] as const)('the %s brand: tools list and a task form', async (brand, skipped) => {
+  const { page, host } = await open(session);
+  await tools(page).first().waitFor({ timeout: 15_000 });
+  await host.callApp('qorinrenderer', 'setBrandingConfig', brand);
+  await page.locator(`.selfcare-app[data-brand="${brand}"]`).waitFor();
+  expect(await seriousViolations(page, skipped)).toEqual([]);
+  await page.locator('[data-tool-item="forms-one-task"]').click();
+  await page.getByLabel('Service PIN', { exact: true }).fill('12', { timeout: 15_000 });
+  expect(await seriousViolations(page, skipped)).toEqual([]);
+});
