@@ -101,3 +101,20 @@ it.each([['ormela', []], ['tarvo', ['color-contrast']]] as const)('the %s brand:
   await page.getByLabel('Service PIN', { exact: true }).fill('12', { timeout: 15_000 });
   expect(await seriousViolations(page, skipped)).toEqual([]);
 });
+
+it('on a small phone a long form scrolls under its buttons and the offline banner stays in view', async () => {
+  const { page } = await open(session, { width: 375, height: 600 });
+  await page.locator('[data-tool-item="forms-one-task"]').click({ timeout: 15_000 });
+  await page.getByLabel('Service PIN', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.context().setOffline(true);
+  const banner = page.locator('.workflow-form [data-testid="no-connection-banner"]');
+  await banner.waitFor({ timeout: 10_000 });
+  const inView = async (selector: string) => page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return r.left >= 0 && r.right <= innerWidth && r.bottom <= innerHeight && !!top && el.contains(top);
+  });
+  expect([await inView('.qf-button-next'), await inView('.qf-button-abort'), await inView('.workflow-form [data-testid="no-connection-banner"]')])
+    .toEqual([true, true, true]);
+  await page.context().setOffline(false);
+});

@@ -2,7 +2,7 @@
 // so that hundreds of inputs need no inline styles of their own.
 export const FORM_CSS = `
 .qf-form{position:relative;display:flex;flex-direction:column;color:var(--qf-text);font-family:var(--qf-font)}
-.qf-form.qf-page{background:var(--qf-background);min-height:100%}
+.qf-form.qf-page{background:var(--qf-background);height:100%;overflow-y:auto}
 .qf-scroll{flex:1;overflow-y:auto}
 .qf-embedded .qf-scroll{overflow-y:visible}
 .qf-elements{display:flex;flex-direction:column;gap:var(--qf-gap);padding:var(--qf-pad)}
