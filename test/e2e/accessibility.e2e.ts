@@ -102,10 +102,13 @@ it.each([['ormela', []], ['tarvo', ['color-contrast']]] as const)('the %s brand:
   expect(await seriousViolations(page, skipped)).toEqual([]);
 });
 
-it('on a small phone a long form scrolls under its buttons and the offline banner stays in view', async () => {
+it('on a small phone a long form scrolls by keys above its buttons, and the offline banner stays in view', async () => {
   const { page } = await open(session, { width: 375, height: 600 });
   await page.locator('[data-tool-item="forms-one-task"]').click({ timeout: 15_000 });
   await page.getByLabel('Service PIN', { exact: true }).waitFor({ timeout: 15_000 });
+  // the form takes the page's focus, so the keys scroll it
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => page.locator('.qf-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.context().setOffline(true);
   const banner = page.locator('.workflow-form [data-testid="no-connection-banner"]');
   await banner.waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@
 export const FORM_CSS = `
 .qf-form{position:relative;display:flex;flex-direction:column;color:var(--qf-text);font-family:var(--qf-font)}
 .qf-form.qf-page{background:var(--qf-background);height:100%;overflow-y:auto}
-.qf-scroll{flex:1;overflow-y:auto}
+.qf-scroll{flex:1;overflow-y:auto;outline:none}
 .qf-embedded .qf-scroll{overflow-y:visible}
 .qf-elements{display:flex;flex-direction:column;gap:var(--qf-gap);padding:var(--qf-pad)}
 .qf-embedded .qf-elements{padding:0}

@@ -89,7 +89,9 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
       onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
       {themeCss ? <style>{themeCss}</style> : null}
-      <div className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}>
+      {/* A page's form scrolls here: it takes the page's focus, so the keys scroll it from the start. */}
+      <div className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}
+        tabIndex={embedded ? undefined : -1} data-page-focus={embedded ? undefined : ''}>
         {title && title.value !== null && title.value !== undefined ? <FormTitleOfProperty property={title} /> : null}
         {comment && comment.value !== null && comment.value !== undefined
           ? (embedded ? formStringFromStringFormProperty(comment) : <FormCommentOfProperty property={comment} />)
