@@ -21,8 +21,8 @@ afterAll(async () => {
 
 const BRANDS = {
   tarvo: { font: 'Rubik', titleBg: 'rgb(1, 175, 240)', titleColor: 'rgb(255, 255, 255)', titleFont: 'Rubik', radius: '5px', minWidth: 'auto', iconFont: 'VediruroZodov', gradient: false, titlePadding: '19px 20px 18px', commentBg: 'rgb(104, 115, 122)', commentColor: 'rgb(255, 255, 255)', commentPadding: '20px' },
-  zentu: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '40px', minWidth: '327px', iconFont: 'ZentuIcons', gradient: true, titlePadding: '20px 24px 10px', commentBg: 'rgba(0, 0, 0, 0)', commentColor: 'rgb(33, 33, 33)', commentPadding: '0px 24px' },
-  ormela: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '0px', minWidth: '343px', iconFont: 'OrmelaIcons', gradient: false, titlePadding: '20px 24px 10px', commentBg: 'rgba(0, 0, 0, 0)', commentColor: 'rgb(33, 33, 33)', commentPadding: '0px 24px' },
+  zentu: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '40px', minWidth: 'min(327px, 100%)', iconFont: 'ZentuIcons', gradient: true, titlePadding: '20px 24px 10px', commentBg: 'rgba(0, 0, 0, 0)', commentColor: 'rgb(33, 33, 33)', commentPadding: '0px 24px' },
+  ormela: { font: 'ZentuSans', titleBg: 'rgba(0, 0, 0, 0)', titleColor: 'rgb(0, 0, 0)', titleFont: 'ZentuSerif', radius: '0px', minWidth: 'min(343px, 100%)', iconFont: 'OrmelaIcons', gradient: false, titlePadding: '20px 24px 10px', commentBg: 'rgba(0, 0, 0, 0)', commentColor: 'rgb(33, 33, 33)', commentPadding: '0px 24px' },
 } as const;
 type Brand = keyof typeof BRANDS;
 

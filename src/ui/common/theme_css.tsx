@@ -67,7 +67,8 @@ export function buttonCss(b: ResolvedButtonStyle): CSSProperties {
   if (b.foregroundColor !== null) css.color = colorToCss(b.foregroundColor);
   if (b.padding) css.padding = b.padding.toCss();
   if (b.minimumSize) {
-    css.minWidth = Number.isFinite(b.minimumSize.width) ? `${b.minimumSize.width}px` : '100%';
+    // Never wider than the space it has: brand minimums exceed the narrowest phones.
+    css.minWidth = Number.isFinite(b.minimumSize.width) ? `min(${b.minimumSize.width}px, 100%)` : '100%';
     css.minHeight = `${b.minimumSize.height}px`;
   }
   return css;
