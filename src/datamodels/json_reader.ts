@@ -48,7 +48,9 @@ export function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (e) {
-    throw new FormatException(`Invalid JSON: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    // The engine's message quotes the text, which may hold a secret: keep only where it broke.
+    const at = e instanceof Error ? /position (\d+)/.exec(e.message)?.[1] : undefined;
+    throw new FormatException(`Invalid JSON${at !== undefined ? ` at position ${at}` : ''} (${text.length} characters)`);
   }
 }
 

@@ -65,6 +65,15 @@ describe('field rules', () => {
   it('decoding text that is not JSON is a FormatException', () => {
     expect(() => decodeJson('{nope')).toThrow(FormatException);
   });
+
+  it('a decoding failure does not quote the text, which may hold a secret', () => {
+    for (const text of ['otp=s3cr3t-value', '{"token": "s3cr3t-value"', 's3cr3t-value']) {
+      let message = '';
+      try { decodeJson(text); } catch (e) { message = String(e); }
+      expect(message).toMatch(/^FormatException: Invalid JSON/);
+      expect(message).not.toContain('s3cr3t');
+    }
+  });
 });
 
 describe('json writer', () => {
