@@ -56,3 +56,8 @@ export function browserRootElement(id = 'root'): HTMLElement {
   document.body.appendChild(made);
   return made;
 }
+
+/** The page's query parameters (development pages read their settings there). */
+export function browserQueryParams(): URLSearchParams {
+  return new URLSearchParams(location.search);
+}
