@@ -1,32 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE, TABLET } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE, TABLET } from './browser';
 import { FakeHost } from './fake_host';
+import { useSimAndBrowser } from './harness';
 
 // Automated accessibility check of the main screens.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-let sim: RunningSim;
-let browser: Browser;
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
-});
+const env = useSimAndBrowser({});
 
 beforeEach(async () => {
   while (contexts.length) await contexts.pop()!.close();
-  sim.control.reset();
+  env.sim.control.reset();
 });
 
 interface Violation { id: string; impact: string | null; help: string; targets: string[] }
@@ -47,11 +37,11 @@ async function seriousViolations(page: Page, skippedRules: readonly string[] = [
 }
 
 async function open(fragment: string, viewport = PHONE): Promise<{ page: Page; host: FakeHost }> {
-  const context = await browser.newContext({ viewport });
+  const context = await env.browser.newContext({ viewport });
   contexts.push(context);
   const page = await context.newPage();
   const host = await FakeHost.install(page);
-  await page.goto(`${sim.url}/${fragment}`);
+  await page.goto(`${env.sim.url}/${fragment}`);
   return { page, host };
 }
 
@@ -79,7 +69,7 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s', (_name
 });
 
 it('session-ended screen and the login page', async () => {
-  sim.control.script('getTools', { sessionNotFound: true });
+  env.sim.control.script('getTools', { sessionNotFound: true });
   const ended = await open(session);
   await ended.page.locator('[data-route="end"] [data-session-ended]').waitFor({ timeout: 15_000 });
   expect(await seriousViolations(ended.page)).toEqual([]);

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE } from './browser';
+import { describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
 import { FakeHost } from './fake_host';
+import { useSimAndBrowser } from './harness';
 
-let sim: RunningSim;
-let browser: Browser;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
-});
+const env = useSimAndBrowser({});
 
 describe('host bridge in the page', () => {
   it('calls the host, answers host calls once each, and keeps no fragment', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await env.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     const host = await FakeHost.install(page);
-    await page.goto(`${sim.url}/#/login`);
+    await page.goto(`${env.sim.url}/#/login`);
 
     // Start-up asks the host for the device's identity on the "platform" channel.
     const first = await host.waitForCall('deviceInfo', { channel: 'platform' });
@@ -42,9 +30,9 @@ describe('host bridge in the page', () => {
   });
 
   it('the browser back never leaves the page', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await env.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
-    await page.goto(`${sim.url}/#/login`);
+    await page.goto(`${env.sim.url}/#/login`);
     await page.waitForFunction(() => (window as unknown as { qorinRenderer?: unknown }).qorinRenderer !== undefined);
     const marker = await page.evaluate(() => ((window as unknown as { marker: number }).marker = Math.random()));
     for (let i = 0; i < 3; i++) {

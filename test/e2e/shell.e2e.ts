@@ -1,40 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE } from './browser';
 import { FakeHost, type FakeHostMessage } from './fake_host';
+import { useSimAndBrowser } from './harness';
 
-let sim: RunningSim;
-let browser: Browser;
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0, autoWorkflows: false, locale: 'en' }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
-});
+const env = useSimAndBrowser({ autoWorkflows: false, locale: 'en' });
 
 beforeEach(async () => {
   while (contexts.length) await contexts.pop()!.close();
-  sim.control.reset();
+  env.sim.control.reset();
 });
 
 const tokenFragment = (request: Record<string, unknown>) => `#/token/${encodeURIComponent(JSON.stringify(request))}`;
 
 /** A page in English (stored locale), with a fake host unless `embedded` is false. */
 async function open(fragment: string, options: { embedded?: boolean } = {}): Promise<{ page: Page; host: FakeHost | null; lines: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await env.browser.newContext({ viewport: PHONE });
   contexts.push(context);
   await context.addInitScript(() => localStorage.setItem('selfcare.locale', JSON.stringify('en')));
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   const host = options.embedded === false ? null : await FakeHost.install(page);
-  await page.goto(`${sim.url}/${fragment}`);
+  await page.goto(`${env.sim.url}/${fragment}`);
   return { page, host, lines };
 }
 
@@ -46,23 +36,23 @@ async function results(host: FakeHost): Promise<Record<string, unknown>[]> {
   return (await host.calls('result', 'qorinrenderer')).map((m: FakeHostMessage) => JSON.parse(m.arguments as string));
 }
 
-const apiEndpoints = () => sim.control.requests().map((r) => r.endpoint).filter((e): e is NonNullable<typeof e> => !!e);
+const apiEndpoints = () => env.sim.control.requests().map((r) => r.endpoint).filter((e): e is NonNullable<typeof e> => !!e);
 
 describe('token route to the tools list', () => {
   it('announces itself once, opens the session in order and lists the tools with the token gone', async () => {
     const { page, host, lines } = await open(tokenFragment({ token: 'tok-secret-1' }));
-    await expect.poll(() => toolItems(page).count()).toBe(sim.control.data.tools.length);
+    await expect.poll(() => toolItems(page).count()).toBe(env.sim.control.data.tools.length);
 
     const order = apiEndpoints().filter((e) => e !== 'events');
     expect(order).toEqual(['openSession', 'getTranslations', 'getTranslations', 'getTranslations', 'getActiveWorkflows',
       'getWebSocketEndpointOTP', 'getTools']);
-    expect(sim.control.requests().find((r) => r.endpoint === 'openSession')!.query).toMatchObject({ token: 'tok-secret-1' });
-    await sim.control.waitForSockets(1);
+    expect(env.sim.control.requests().find((r) => r.endpoint === 'openSession')!.query).toMatchObject({ token: 'tok-secret-1' });
+    await env.sim.control.waitForSockets(1);
 
-    const first = sim.control.data.tools[0];
+    const first = env.sim.control.data.tools[0];
     await expect.poll(() => toolItems(page).first().locator('.tool-title').textContent()).toBe(first.title);
     expect(await toolItems(page).first().locator('.tool-description').textContent()).toBe(first.description ?? '');
-    expect(await page.locator('[data-route="tools"] [data-tool-divider]').count()).toBe(sim.control.data.tools.length - 1);
+    expect(await page.locator('[data-route="tools"] [data-tool-divider]').count()).toBe(env.sim.control.data.tools.length - 1);
 
     expect(page.url()).not.toContain('tok-secret-1');
     expect(new URL(page.url()).hash).toBe('#/');
@@ -84,9 +74,9 @@ describe('token route to the tools list', () => {
   });
 
   it('opens the named tool\'s workflow in place of the splash', async () => {
-    const tool = sim.control.data.tools[1];
+    const tool = env.sim.control.data.tools[1];
     const { page } = await open(tokenFragment({ token: 't', toolName: tool.name }));
-    const start = await sim.control.waitForRequest('startTool', 10_000, 0);
+    const start = await env.sim.control.waitForRequest('startTool', 10_000, 0);
     expect(start.path).toContain(`/${tool.id}`);
     await page.locator('[data-route="workflow"]').waitFor();
     expect(await page.locator('[data-route="tools"]').count()).toBe(0);
@@ -116,21 +106,21 @@ describe('during a session', () => {
   async function openTools(): Promise<{ page: Page; host: FakeHost }> {
     const { page, host } = await open(tokenFragment({ token: 't' }));
     await toolItems(page).first().waitFor();
-    await sim.control.waitForSockets(1);
+    await env.sim.control.waitForSockets(1);
     return { page, host: host! };
   }
 
   it('choosing a tool opens its workflow over the list, which stays in view', async () => {
     const { page } = await openTools();
     await toolItems(page).nth(1).click();
-    await sim.control.waitForRequest('startTool', 10_000, 0);
+    await env.sim.control.waitForRequest('startTool', 10_000, 0);
     await page.locator('[data-route="workflow"]').waitFor();
     expect(await page.locator('section[data-route="tools"]').isHidden()).toBe(false);
   });
 
   it('a pushed session-closed event shows the session-ended screen and tells the host', async () => {
     const { page, host } = await openTools();
-    sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
+    env.sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
     await sessionEnded(page).waitFor();
     await expect.poll(() => results(host)).toEqual([
       { type: 'sessionEnded', code: null, toolName: null, toolTitle: null, rootToolWorkflow: null, message: 'Session has ended!' },
@@ -148,12 +138,12 @@ describe('during a session', () => {
     // The app keeps its own entry: another back stays in the app.
     await page.goBack();
     await page.waitForTimeout(200);
-    expect(page.url().startsWith(sim.url)).toBe(true);
+    expect(page.url().startsWith(env.sim.url)).toBe(true);
     expect(await toolItems(page).count()).toBeGreaterThan(0);
 
     await page.evaluate((f) => { location.hash = f; }, tokenFragment({ token: 'second-token' }));
     await page.waitForTimeout(300);
-    expect(sim.control.requests().filter((r) => r.endpoint === 'openSession')).toHaveLength(1);
+    expect(env.sim.control.requests().filter((r) => r.endpoint === 'openSession')).toHaveLength(1);
     expect(await page.locator('[data-route="token/:request"]').count()).toBe(0);
   });
 
@@ -164,18 +154,18 @@ describe('during a session', () => {
     await host.callApp('qorinrenderer', 'setBrandingConfig', 'TARVO');
     await expect.poll(() => app.getAttribute('data-brand')).toBe('tarvo');
     await page.locator('[data-route="tools"] [data-testid="form-title"]').waitFor();
-    expect(await toolItems(page).count()).toBe(sim.control.data.tools.length);
+    expect(await toolItems(page).count()).toBe(env.sim.control.data.tools.length);
     await host.callApp('qorinrenderer', 'setBrandingConfig', 'no-such-brand');
     await expect.poll(() => app.getAttribute('data-brand')).toBe('zentu');
-    expect(await toolItems(page).count()).toBe(sim.control.data.tools.length);
+    expect(await toolItems(page).count()).toBe(env.sim.control.data.tools.length);
   });
 
   it('"closeWebSocket" stops the server events', async () => {
     const { page, host } = await openTools();
     const reply = await host.callApp('qorinrenderer', 'closeWebSocket');
     expect(reply).toMatchObject({ kind: 'reply', result: null });
-    await expect.poll(() => sim.control.socketCount()).toBe(0);
-    sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
+    await expect.poll(() => env.sim.control.socketCount()).toBe(0);
+    env.sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
     await page.waitForTimeout(300);
     expect(await sessionEnded(page).count()).toBe(0);
     expect(await results(host)).toEqual([]);
@@ -195,7 +185,7 @@ describe('during a session', () => {
 
 describe('failures of the tool list', () => {
   it('HTTP 500 shows the "Service Error" dialog and sends nothing to the host', async () => {
-    sim.control.script('getTools', { status: 500 });
+    env.sim.control.script('getTools', { status: 500 });
     const { page, host } = await open(tokenFragment({ token: 't' }));
     await dialog(page).waitFor();
     expect(await dialog(page).textContent()).toContain('Service Error');
@@ -203,7 +193,7 @@ describe('failures of the tool list', () => {
   });
 
   it('HTTP 500 after "nativeErrorHandler" true goes to the host as a service error with code 500, no dialog', async () => {
-    sim.control.script('getTools', { status: 500 });
+    env.sim.control.script('getTools', { status: 500 });
     const { page, host } = await open('#/');
     await page.locator('[data-placeholder-route="login"]').waitFor();
     expect(await host!.callApp('qorinrenderer', 'nativeErrorHandler', true)).toMatchObject({ result: null });
@@ -217,7 +207,7 @@ describe('failures of the tool list', () => {
   });
 
   it('a session the backend no longer knows is closed, logged out and ends on the session-ended screen', async () => {
-    sim.control.script('getTools', { sessionNotFound: true });
+    env.sim.control.script('getTools', { sessionNotFound: true });
     const { page, host } = await open(tokenFragment({ token: 't' }));
     await sessionEnded(page).waitFor();
     expect(await sessionEnded(page).getAttribute('data-session-ended')).toBe('expired');
@@ -226,8 +216,8 @@ describe('failures of the tool list', () => {
   });
 
   it('with the host handling errors, a session the backend no longer knows is reported as service error 404', async () => {
-    sim.control.script('getTools', { sessionNotFound: true });
-    const tool = sim.control.data.tools[0];
+    env.sim.control.script('getTools', { sessionNotFound: true });
+    const tool = env.sim.control.data.tools[0];
     const { page, host } = await open(tokenFragment({ token: 't', toolName: tool.name }));
     await sessionEnded(page).waitFor();
     await expect.poll(async () => (await results(host!)).map((r) => [r.type, r.code]).sort())
@@ -235,7 +225,7 @@ describe('failures of the tool list', () => {
   });
 
   it('HTTP 403 ends on the session-ended screen', async () => {
-    sim.control.script('getTools', { status: 403 });
+    env.sim.control.script('getTools', { status: 403 });
     const { page, host } = await open(tokenFragment({ token: 't' }));
     await sessionEnded(page).waitFor();
     expect(await dialog(page).count()).toBe(0);

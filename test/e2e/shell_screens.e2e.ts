@@ -3,25 +3,16 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE, TABLET } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE, TABLET } from './browser';
 import { FakeHost } from './fake_host';
+import { useSimAndBrowser } from './harness';
 
 const outDir = join(tmpdir(), 'shell_screens');
-let sim: RunningSim;
-let browser: Browser;
 
-beforeAll(async () => {
+const env = useSimAndBrowser({ autoWorkflows: false, locale: 'en' }, () => {
   mkdirSync(outDir, { recursive: true });
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0, autoWorkflows: false, locale: 'en' }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
 });
 
 async function noHorizontalOverflow(page: Page): Promise<void> {
@@ -36,11 +27,11 @@ const sizes = { phone: PHONE, tablet: TABLET } as const;
 
 describe.each(['tarvo', 'zentu', 'ormela'])('%s', (brand) => {
   it.each(Object.keys(sizes) as (keyof typeof sizes)[])('tools list and session ended on a %s', async (size) => {
-    const context = await browser.newContext({ viewport: sizes[size] });
+    const context = await env.browser.newContext({ viewport: sizes[size] });
     const page = await context.newPage();
     const host = await FakeHost.install(page);
     const request = encodeURIComponent(JSON.stringify({ token: `shot-${brand}-${size}` }));
-    await page.goto(`${sim.url}/#/token/${request}`);
+    await page.goto(`${env.sim.url}/#/token/${request}`);
     await page.locator('[data-route="tools"] [data-tool-item]').first().waitFor();
     await host.callApp('qorinrenderer', 'setBrandingConfig', brand);
     await expect.poll(() => page.locator('.selfcare-app').getAttribute('data-brand')).toBe(brand);
@@ -48,8 +39,8 @@ describe.each(['tarvo', 'zentu', 'ormela'])('%s', (brand) => {
     await noHorizontalOverflow(page);
     await page.screenshot({ path: join(outDir, `tools_${brand}_${size}.png`) });
 
-    await sim.control.waitForSockets(1);
-    sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
+    await env.sim.control.waitForSockets(1);
+    env.sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
     await page.locator('[data-route="end"] [data-session-ended]').waitFor();
     await page.waitForTimeout(200);
     await noHorizontalOverflow(page);

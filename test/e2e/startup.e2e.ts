@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFile } from 'node:fs/promises';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE } from './browser';
+import { PHONE } from './browser';
+import { useSimAndBrowser } from './harness';
 
 const LINE = /^(\w+): (FINEST|FINE|INFO|WARNING|SEVERE): \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}: (.*)$/s;
 
-let sim: RunningSim;
-let browser: Browser;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
-});
+const env = useSimAndBrowser({});
 
 interface Opened {
   context: BrowserContext;
@@ -28,7 +17,7 @@ interface Opened {
 }
 
 async function open(fragment: string, init?: () => void): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, acceptDownloads: true });
+  const context = await env.browser.newContext({ viewport: PHONE, acceptDownloads: true });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines: string[] = [];
@@ -38,7 +27,7 @@ async function open(fragment: string, init?: () => void): Promise<Opened> {
     const path = new URL(r.url()).pathname;
     if (path.includes('/assets/translations-')) assets.set(path.slice(path.lastIndexOf('/') + 1), r.status());
   });
-  await page.goto(`${sim.url}/${fragment}`);
+  await page.goto(`${env.sim.url}/${fragment}`);
   await page.locator('[data-first-frame="shown"]').waitFor({ state: 'attached', timeout: 15000 });
   return { context, page, lines, assets };
 }
@@ -46,7 +35,7 @@ async function open(fragment: string, init?: () => void): Promise<Opened> {
 describe('start-up', () => {
   it('logs its steps in order and in the line format, loads Croatian texts, reads and scrubs the token route', async () => {
     const request = encodeURIComponent(JSON.stringify({ token: 'secret-token-1' }));
-    const opening = sim.control.waitForRequest('openSession', 15000);
+    const opening = env.sim.control.waitForRequest('openSession', 15000);
     const { context, page, lines, assets } = await open(`#/token/${request}`);
 
     // The token route was read: the session is opened with its token.

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE, TABLET } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE, TABLET } from './browser';
+import { useSimAndBrowser } from './harness';
 
 // The theme gallery (gallery.html) shows the common elements, the title and comment elements and
 // the alert dialog; each brand is checked at a phone and a tablet size.
 
-let sim: RunningSim;
-let browser: Browser;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
-});
+const env = useSimAndBrowser({});
 
 const BRANDS = {
   tarvo: { font: 'Rubik', titleBg: 'rgb(1, 175, 240)', titleColor: 'rgb(255, 255, 255)', titleFont: 'Rubik', radius: '5px', minWidth: 'auto', iconFont: 'VediruroZodov', gradient: false, titlePadding: '19px 20px 18px', commentBg: 'rgb(104, 115, 122)', commentColor: 'rgb(255, 255, 255)', commentPadding: '20px' },
@@ -27,11 +16,11 @@ const BRANDS = {
 type Brand = keyof typeof BRANDS;
 
 async function openGallery(brand: Brand, viewport: { width: number; height: number }, query = ''): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport });
+  const context = await env.browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${sim.url}/gallery.html?brand=${brand}${query}`);
+  await page.goto(`${env.sim.url}/gallery.html?brand=${brand}${query}`);
   await page.getByTestId('gallery-root').waitFor();
   await page.evaluate(async () => { await document.fonts.ready; });
   return { page, errors };
@@ -139,10 +128,10 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the gallery at %
 describe('the glyph sheet', () => {
   // Every glyph name of the three tables as the brand resolves it: each one its font holds.
   it.each([['tarvo', 96], ['zentu', 244], ['ormela', 249]] as const)('draws every glyph of %s from its icon font', async (brand, count) => {
-    const context = await browser.newContext({ viewport: TABLET });
+    const context = await env.browser.newContext({ viewport: TABLET });
     const page = await context.newPage();
     try {
-      await page.goto(`${sim.url}/gallery.html?brand=${brand}&glyphs`);
+      await page.goto(`${env.sim.url}/gallery.html?brand=${brand}&glyphs`);
       await page.getByTestId('glyph-sheet').waitFor();
       await page.evaluate(async () => { await document.fonts.ready; });
       const missing = await page.evaluate(() => {

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startSim, type RunningSim } from '../../sim/server';
-import { launchBrowser, PHONE, TABLET } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE, TABLET } from './browser';
 import { FakeHost } from './fake_host';
+import { useSimAndBrowser } from './harness';
 
 // Journeys through task forms against the simulated backend, with a fake host that records
 // the results it is sent.
 
-let sim: RunningSim;
-let browser: Browser;
+const env = useSimAndBrowser({ stepDelayMs: 40 });
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0, config: { stepDelayMs: 40 }, distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.close();
-});
-
-beforeEach(() => sim.control.reset());
+beforeEach(() => env.sim.control.reset());
 
 interface Opened {
   context: BrowserContext;
@@ -30,13 +19,13 @@ interface Opened {
 }
 
 async function openSession(request: Record<string, unknown> = {}, viewport = PHONE): Promise<Opened> {
-  const context = await browser.newContext({ viewport });
+  const context = await env.browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const host = await FakeHost.install(page);
   const r = encodeURIComponent(JSON.stringify({ token: 'wf-token', ...request }));
-  await page.goto(`${sim.url}/#/token/${r}`);
+  await page.goto(`${env.sim.url}/#/token/${r}`);
   return { context, page, host, errors };
 }
 
@@ -56,18 +45,18 @@ async function waitForResults(host: FakeHost, count: number): Promise<Record<str
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const nextButton = (page: Page) => page.locator('.qf-button-next');
-const submits = () => sim.control.requests().filter((r) => r.endpoint === 'submitTask');
+const submits = () => env.sim.control.requests().filter((r) => r.endpoint === 'submitTask');
 
 describe('task forms', () => {
   it('text, text-area and secret inputs: validation, suggestions, one post of the answers, ok for one task', async () => {
-    sim.control.configure({ stepDelayMs: 700 });
+    env.sim.control.configure({ stepDelayMs: 700 });
     const o = await openSession();
     const { page, host } = o;
     await startTool(o, 'forms-one-task');
     // the running activity keeps the blocking progress up until the task arrives
     await page.locator('[data-route="workflow"] [data-testid="blocking-overlay"]').waitFor({ timeout: 15_000 });
     await page.locator('.qf-form').waitFor({ timeout: 15_000 });
-    sim.control.configure({ stepDelayMs: 40 });
+    env.sim.control.configure({ stepDelayMs: 40 });
     // backend HTML in the comment: shown, its script and handler never run
     await expect.poll(() => page.locator('[data-html] b').textContent()).toBe('We never share it.');
     expect(await page.locator('[data-html] script, [data-html] img').count()).toBe(0);
@@ -90,7 +79,7 @@ describe('task forms', () => {
     await field(page, 'Street').fill('slo');
     await page.getByRole('option', { name: 'Slovenska cesta' }).click({ timeout: 5_000 });
     expect(await field(page, 'Street').inputValue()).toBe('Slovenska cesta');
-    expect(sim.control.requests().filter((r) => r.endpoint === 'resolveDataProvider').map((r) => r.body)).toEqual(['{"query":"slo"}']);
+    expect(env.sim.control.requests().filter((r) => r.endpoint === 'resolveDataProvider').map((r) => r.body)).toEqual(['{"query":"slo"}']);
 
     expect(await nextButton(page).isEnabled()).toBe(true);
     await nextButton(page).dblclick();
@@ -138,7 +127,7 @@ describe('task forms', () => {
     await o.page.goBack();
     const [result] = await waitForResults(o.host, 1);
     expect(result).toMatchObject({ type: 'cancelled', toolName: 'forms-confirm' });
-    expect(sim.control.requests().some((r) => r.endpoint === 'abortWorkflow')).toBe(true);
+    expect(env.sim.control.requests().some((r) => r.endpoint === 'abortWorkflow')).toBe(true);
     expect(submits()).toEqual([]);
     await o.context.close();
   });
@@ -152,7 +141,7 @@ describe('task forms', () => {
     const [result] = await waitForResults(o.host, 1);
     expect(result).toMatchObject({ type: 'cancelled', toolName: 'forms-two-tasks', rootToolWorkflow: true });
     await o.page.locator('[data-tool-item="forms-two-tasks"]').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(sim.control.requests().filter((r) => r.endpoint === 'abortWorkflow')).toHaveLength(1);
+    expect(env.sim.control.requests().filter((r) => r.endpoint === 'abortWorkflow')).toHaveLength(1);
     await o.context.close();
   });
 
@@ -180,7 +169,7 @@ describe('task forms', () => {
     await o.page.locator('.qf-button-abort').click();
     await o.page.getByRole('dialog').waitFor({ timeout: 10_000 });
     expect(submits()).toEqual([]);
-    expect(sim.control.requests().some((r) => r.endpoint === 'abortWorkflow')).toBe(false);
+    expect(env.sim.control.requests().some((r) => r.endpoint === 'abortWorkflow')).toBe(false);
     await o.page.getByRole('dialog').getByRole('button').click();
     await o.context.setOffline(false);
     // the refused submission may be made again once online
@@ -193,8 +182,8 @@ describe('task forms', () => {
 
 describe('how a tool run ends', () => {
   it('an autostart tool starts again after it completes', async () => {
-    sim.control.configure({ autoStartEnabled: true });
-    sim.control.script('getTools', { body: { status: { code: 0, messageKey: 'ok' }, data: [{ id: 71, name: 'forms-two-tasks', title: 'Two questions', icon: null, description: null }] } });
+    env.sim.control.configure({ autoStartEnabled: true });
+    env.sim.control.script('getTools', { body: { status: { code: 0, messageKey: 'ok' }, data: [{ id: 71, name: 'forms-two-tasks', title: 'Two questions', icon: null, description: null }] } });
     const o = await openSession();
     await field(o.page, 'First answer').fill('a', { timeout: 15_000 });
     await nextButton(o.page).click();
@@ -202,7 +191,7 @@ describe('how a tool run ends', () => {
     await nextButton(o.page).click();
     await waitForResults(o.host, 1);
     await field(o.page, 'First answer').waitFor({ timeout: 15_000 });
-    expect(sim.control.requests().filter((r) => r.endpoint === 'startTool')).toHaveLength(2);
+    expect(env.sim.control.requests().filter((r) => r.endpoint === 'startTool')).toHaveLength(2);
     await o.context.close();
   });
 
@@ -241,7 +230,6 @@ describe('form page look', () => {
     expect((await look()).next).not.toBe(tarvo.next);
     await o.context.close();
   });
-
 
   it.each([['phone', PHONE], ['tablet', TABLET]] as const)('%s screenshot', async (name, viewport) => {
     const o = await openSession({}, viewport);
