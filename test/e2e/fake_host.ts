@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
+import type { HostAnswer, RecordedMessage } from '../../src/platform/in_memory_host';
 
-/** How the fake host answers one of the app's calls. */
-export type FakeHostAnswer =
-  | { result: unknown }
-  | { error: { code: string; message?: string | null; details?: unknown } }
-  | { noReply: true };
+/** How the fake host answers one of the app's calls (the in-memory host's answers but functions). */
+export type FakeHostAnswer = Exclude<HostAnswer, (args: unknown) => unknown>;
 
-export interface FakeHostMessage {
-  readonly kind: 'call' | 'reply';
-  readonly channel?: string;
-  readonly id: number;
-  readonly method?: string;
-  readonly arguments?: unknown;
-  readonly result?: unknown;
-  readonly error?: { code: string; message: string | null; details: unknown };
-}
+/** One message of the bridge, as the in-memory host records them too. */
+export type FakeHostMessage = RecordedMessage;
 
 export interface FakeHostOptions {
   /** Answers by "method" or "channel/method" (the more specific wins); default: result null. */
