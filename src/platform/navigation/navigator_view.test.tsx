@@ -67,6 +67,21 @@ describe('NavigatorView', () => {
     expect(container.ownerDocument.activeElement).toBe(sections()[0]);
     screen.getByText('a:1:0');
   });
+  it('gives a page shown again by a pop the focus it had when it was covered', () => {
+    const routes = new RouteTable([
+      { name: 'list', render: () => <button type="button">tool</button> },
+      { name: 'detail', render: () => <p>detail</p> },
+    ]);
+    const nav = new StackNavigator(routes);
+    nav.push('list');
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const button = screen.getByText('tool');
+    button.focus();
+    act(() => void nav.push('detail'));
+    expect(container.ownerDocument.activeElement).not.toBe(button);
+    act(() => void nav.back());
+    expect(container.ownerDocument.activeElement).toBe(button);
+  });
 });
 
 describe('nested NavigatorView', () => {

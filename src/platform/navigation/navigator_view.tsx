@@ -75,7 +75,8 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
  * Renders a navigator's stack. Every entry stays mounted (so a page keeps its state while
  * another covers it), but only the pages from the last opaque entry up are shown, and only
  * the top one takes input. Focus moves to a newly shown top page (its `data-page-focus`
- * element, such as its heading with tabIndex -1, else the page itself), for screen readers.
+ * element, such as its heading with tabIndex -1, else the page itself), for screen readers; a
+ * page shown again by a pop gets back the focus it had when it was covered.
  */
 export function NavigatorView({ navigator, className, style, pageClassName }: NavigatorViewProps): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
@@ -84,16 +85,26 @@ export function NavigatorView({ navigator, className, style, pageClassName }: Na
   const top = entries[entries.length - 1];
   const pageRefs = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef<number | undefined>(undefined);
+  // Where focus was on a page when another covered it, so going back returns the user there.
+  const coveredFocus = useRef(new Map<number, HTMLElement>());
 
   useLayoutEffect(() => {
     const key = top?.key;
     const previous = shownTop.current;
     shownTop.current = key;
     if (key === undefined || previous === undefined || previous === key) return;
+    const before = pageRefs.current.get(previous);
+    const active = before?.ownerDocument.activeElement;
+    if (before && active instanceof HTMLElement && before.contains(active)) coveredFocus.current.set(previous, active);
+    for (const k of [...coveredFocus.current.keys()]) if (!pageRefs.current.has(k)) coveredFocus.current.delete(k);
     const el = pageRefs.current.get(key);
     // Leave focus alone when the new page already placed it (an autofocus field).
     if (!el || el.contains(el.ownerDocument.activeElement)) return;
-    const target = el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
+    const remembered = coveredFocus.current.get(key);
+    coveredFocus.current.delete(key);
+    const target = remembered?.isConnected && el.contains(remembered)
+      ? remembered
+      : el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
     target.focus({ preventScroll: true });
   }, [top?.key]);
 
