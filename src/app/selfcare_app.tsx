@@ -101,7 +101,8 @@ export class AppShell {
     const startRouter = new StartRouteRouter({
       navigation,
       known: (name) => this.router.patternOf(name),
-      sessionOpen: () => repository.hasOpenSession,
+      // One being opened counts too, so a second link cannot start a session beside it.
+      sessionOpen: () => repository.hasOpenSession || repository.isOpeningSession,
     });
     navigation.init(this.router.table, startRouter.firstRoute(startRoute.readStartRoute()));
     this.cleanups.push(startRoute.onRouteChange((route) => startRouter.onHostRoute(route)));

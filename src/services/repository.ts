@@ -125,9 +125,22 @@ export class Repository implements WorkflowSessionOwner {
     Repository.userAlias.next(alias);
   }
 
+  /** A session is being opened: its start request has been sent but not answered yet. */
+  get isOpeningSession(): boolean {
+    return this._openingSessions > 0;
+  }
+
+  private _openingSessions = 0;
+
   async openSession(token: string): Promise<void> {
     this.log.i(`Opening troubleshooting session [token:${maskSecret(token)}].`);
-    const session = await this.api.openSession(token);
+    this._openingSessions++;
+    let session: SessionResponse;
+    try {
+      session = await this.api.openSession(token);
+    } finally {
+      this._openingSessions--;
+    }
     this._sessionResponse = session;
     this.debug(() => `sessionResponse: ${session.toString()}`);
     const locale = session.locale;

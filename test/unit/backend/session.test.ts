@@ -20,6 +20,19 @@ const workflow = (referenceId: string) => ({
 });
 
 describe('opening a session', () => {
+  it('counts as being opened from its start request until the backend answers it', async () => {
+    b.sim.control.script('openSession', { delayMs: 100 }, { status: 500 });
+    const opening = b.repository.openSession('demo-token');
+    expect(b.repository.isOpeningSession).toBe(true);
+    expect(b.repository.hasOpenSession).toBe(false);
+    await opening;
+    expect(b.repository.isOpeningSession).toBe(false);
+    expect(b.repository.hasOpenSession).toBe(true);
+    await b.repository.closeSessionAndLogout({ sendEvent: false });
+    await expect(b.repository.openSession('demo-token')).rejects.toBeInstanceOf(ApiHttpException);
+    expect(b.repository.isOpeningSession).toBe(false);
+  });
+
   it('runs its steps in order, aborting leftover workflows, and connects the events socket with cookies', async () => {
     b.sim.control.script('getActiveWorkflows', {
       body: { status: { code: 0, messageKey: 'ok' }, data: [workflow('7'), workflow('8')] },
