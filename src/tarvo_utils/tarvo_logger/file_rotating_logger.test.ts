@@ -50,12 +50,12 @@ describe('FileRotatingLogger', () => {
     store.setText('notes.txt', 'mine');
     // 10 bytes: every "genNN" line after the first in a file rotates it.
     const log = new FileRotatingLogger(store, { thresholdMb: 0.00001 });
-    for (let i = 0; i < 14; i++) await log.appendMessage(`gen${String(i).padStart(2, '0')}-xxxx`);
+    for (let i = 0; i < 14; i++) await log.appendMessage(`gen${String(i).padStart(2, '0')}-line`);
     const names = [...store.files.keys()].sort();
     expect(names).toEqual([...Array.from({ length: 10 }, (_, i) => `log-${i}.txt`), 'notes.txt'].sort());
     expect(store.text('notes.txt')).toBe('mine');
-    expect(store.text('log-0.txt')).toBe('gen13-xxxx\n');
-    expect(store.text('log-9.txt')).toBe('gen04-xxxx\n');
+    expect(store.text('log-0.txt')).toBe('gen13-line\n');
+    expect(store.text('log-9.txt')).toBe('gen04-line\n');
   });
 
   it('buffers while paused and writes in order after resume, never while paused', async () => {
