@@ -1,4 +1,5 @@
 import { FormatException } from '../../app/app_exception';
+import { textOf } from '../../datamodels/text_form';
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -6,22 +7,8 @@ function isPlainObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);
 }
 
-/** Text form of a JSON-like value, as log lines show them. */
-export function jsonValueText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  if (v instanceof Map) {
-    return `{${[...v.entries()].map(([k, x]) => `${k}: ${jsonValueText(x)}`).join(', ')}}`;
-  }
-  if (Array.isArray(v)) return `[${v.map(jsonValueText).join(', ')}]`;
-  if (typeof v === 'object') {
-    const custom = (v as { toString?: () => string }).toString;
-    if (custom && custom !== Object.prototype.toString) return custom.call(v);
-    return `{${Object.entries(v as JsonMap).map(([k, x]) => `${k}: ${jsonValueText(x)}`).join(', ')}}`;
-  }
-  return String(v);
-}
+/** Text form of a JSON-like value, as log lines show them (the records' text form). */
+export { textOf as jsonValueText };
 
 /** A translation key with optional parameters, as the backend sends display texts. */
 export class TranslationEntry {
@@ -36,7 +23,7 @@ export class TranslationEntry {
   static fromJson(json: unknown): TranslationEntry {
     if (json === null || json === undefined) return new TranslationEntry('');
     if (typeof json === 'string') return new TranslationEntry(json);
-    if (typeof json === 'number') return new TranslationEntry(numberText(json));
+    if (typeof json === 'number') return new TranslationEntry(String(json));
     if (isPlainObject(json)) {
       const key = json['key'];
       if (key !== undefined && key !== null && typeof key !== 'string') {
@@ -52,7 +39,7 @@ export class TranslationEntry {
       );
     }
     throw new FormatException(
-      `Parsing translation entry failed - unknown translation entry [value:${jsonValueText(json)}]`,
+      `Parsing translation entry failed - unknown translation entry [value:${textOf(json)}]`,
     );
   }
 
@@ -65,16 +52,11 @@ export class TranslationEntry {
   }
 
   toString(): string {
-    return `TranslationEntry{key: ${this.key}, params: ${this.params ? jsonValueText(this.params) : 'null'}}`;
+    return `TranslationEntry{key: ${this.key}, params: ${this.params ? textOf(this.params) : 'null'}}`;
   }
 
   equals(other: unknown): boolean {
     return other instanceof TranslationEntry && other.key === this.key &&
-      jsonValueText(other.params) === jsonValueText(this.params);
+      textOf(other.params) === textOf(this.params);
   }
-}
-
-/** Dart-like number text: integers without a fraction ("3"), others as shortest form ("2.5"). */
-export function numberText(n: number): string {
-  return Number.isInteger(n) ? String(n) : String(n);
 }
