@@ -1,4 +1,5 @@
 import type { StartWorkflowParams } from '../ui/workflow/start_workflow_params';
+import { stringHash } from '../utils/numbers';
 
 /** Route names of the main navigator; none but the splash carries a leading slash. */
 export const Routes = {
@@ -30,11 +31,6 @@ export const routeNames: readonly string[] = [
 
 // --- argument records --------------------------------------------------------------------
 
-function stringHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
-}
 
 /** Hash of any value: texts, numbers and booleans by value, everything else by identity. */
 const identityHashes = new WeakMap<object, number>();

@@ -1,3 +1,5 @@
+import { roundHalfAway } from '../../utils/numbers';
+
 /** A colour as 0xAARRGGBB; `null` where a slot may be absent. */
 export type Color = number;
 
@@ -10,10 +12,7 @@ export function argb(a: number, r: number, g: number, b: number): Color {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }
 
-/** Rounds halves away from zero (Math.round rounds -0.5 up). */
-export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
-}
+export { roundHalfAway };
 
 /** An opacity 0..1 as an alpha 0..255, clamped, halves rounded away from zero. */
 export function opacityToAlpha(opacity: number): number {

@@ -1,3 +1,5 @@
+import { stringHash } from '../../utils/numbers';
+
 /** Value equality of theme slots: numbers, texts and null by ===, records by their `equals`. */
 export interface ValueObject {
   equals(other: unknown): boolean;
@@ -25,11 +27,6 @@ export function allSlotsEqual(a: readonly unknown[], b: readonly unknown[]): boo
   return true;
 }
 
-function stringHash(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
 
 export function hashOf(v: unknown): number {
   if (v === null || v === undefined) return 0;

@@ -4,6 +4,7 @@ import { jsonValueText, TranslationEntry } from '../../../tarvo_utils/translator
 
 export type { JsonMap } from '../../json_reader';
 import type { JsonMap } from '../../json_reader';
+import { roundHalfAway } from '../../../utils/numbers';
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
@@ -199,8 +200,4 @@ export function tryParseDecimalDigits(digits: string): bigint | null {
   return n > INT64_MAX ? null : n;
 }
 
-/** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAway(x: number): number {
-  const r = x < 0 ? -Math.round(-x) : Math.round(x);
-  return r === 0 ? 0 : r;
-}
+export { roundHalfAway };
