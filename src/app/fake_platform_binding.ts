@@ -3,6 +3,7 @@ import type { AssetTextLoader } from '../platform/asset_text_loader';
 import { InMemoryHost } from '../platform/in_memory_host';
 import { CachedKeyValueStore, type StoredValue } from '../platform/key_value_store';
 import type { PlatformBinding } from '../platform/platform_binding';
+import { FixedScreenSize } from '../platform/screen_size';
 import { NoSecureStore } from '../platform/secure_store';
 import type { SharedFile } from '../platform/share';
 import { StartRouteController, type HistoryPort } from '../platform/start_route';
@@ -50,6 +51,7 @@ export function fakePlatformBinding(options: { stored?: Record<string, StoredVal
     httpClient: { send: async () => { throw new Error('no network in tests'); } },
     webSocketTransport: { connect: () => ({ close: async () => {} }) },
     connectivity: { current: () => ['wifi'], subscribe: () => () => {} },
+    screenSize: new FixedScreenSize(),
   };
   return { binding, host, shared, logs };
 }

@@ -5,6 +5,7 @@ import { DialogService } from '../platform/dialogs/dialog_service';
 import { HostChannels } from '../platform/host_bridge';
 import { KEY_VALUE_STORE } from '../platform/key_value_store';
 import { NavigationService } from '../platform/navigation/navigation_service';
+import { SCREEN_SIZE_SOURCE } from '../platform/screen_size';
 import { SECURE_STORE } from '../platform/secure_store';
 import type { PlatformBinding } from '../platform/platform_binding';
 import { locator, ServiceKey } from '../platform/service_registry';
@@ -43,6 +44,7 @@ export async function setupLocator(config: QorinRendererConfig, platform: Platfo
   locator.registerSingleton(SHARE_SERVICE, platform.share);
   locator.registerSingleton(DEVICE_INFO_SOURCE, platform.deviceInfo);
   locator.registerSingleton(ASSET_TEXT_LOADER, platform.assets);
+  locator.registerSingleton(SCREEN_SIZE_SOURCE, platform.screenSize);
 
   // 2. The preferences store, awaited before anything else is registered.
   await locator.registerSingletonAsync(KEY_VALUE_STORE, () => platform.keyValueStore());

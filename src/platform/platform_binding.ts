@@ -6,6 +6,7 @@ import type { HostBridge } from './host_bridge';
 import type { HttpClient } from './http_client';
 import type { KeyValueStore } from './key_value_store';
 import type { LogFileStore } from './log_file_store';
+import type { ScreenSizeSource } from './screen_size';
 import type { SecureStore } from './secure_store';
 import type { ShareService } from './share';
 import type { StartRouteSource } from './start_route';
@@ -28,4 +29,5 @@ export interface PlatformBinding {
   readonly httpClient: HttpClient;
   readonly webSocketTransport: WebSocketTransport;
   readonly connectivity: ConnectivitySource;
+  readonly screenSize: ScreenSizeSource;
 }

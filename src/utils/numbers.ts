@@ -10,3 +10,15 @@ export function stringHash(text: string): number {
   for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
   return h;
 }
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A decimal floating-point text (optional sign, fraction and exponent; blanks around it
+ * ignored), or null. Hex forms, "Infinity", "NaN" and blank texts are no numbers.
+ */
+export function tryParseDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  return Number(t);
+}

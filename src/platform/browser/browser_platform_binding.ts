@@ -8,6 +8,7 @@ import { watchBrowserLifecycle } from './app_lifecycle_browser';
 import { FetchAssetTextLoader } from './asset_text_loader';
 import { BrowserConnectivitySource } from './browser_connectivity_source';
 import { BrowserHttpClient } from './browser_http_client';
+import { BrowserScreenSize } from './browser_screen_size';
 import { BrowserWebSocketTransport } from './browser_websocket_transport';
 import { BrowserDeviceInfoSource } from './device_info';
 import { browserHostBridge } from './host_bridge_browser';
@@ -44,6 +45,7 @@ export function createBrowserPlatformBinding(): PlatformBinding {
     httpClient: new BrowserHttpClient(),
     webSocketTransport: new BrowserWebSocketTransport(),
     connectivity: new BrowserConnectivitySource(),
+    screenSize: new BrowserScreenSize(),
   };
 }
 

@@ -4,7 +4,7 @@ import { jsonValueText, TranslationEntry } from '../../../tarvo_utils/translator
 
 export type { JsonMap } from '../../json_reader';
 import type { JsonMap } from '../../json_reader';
-import { roundHalfAway } from '../../../utils/numbers';
+import { roundHalfAway, tryParseDecimal } from '../../../utils/numbers';
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
@@ -163,18 +163,6 @@ export function readEntry(map: JsonMap, key: string): TranslationEntry {
 export function requireMap(v: unknown, what: string): JsonMap {
   if (!isJsonMap(v)) throw typeFailure(what, 'Map<String, dynamic>', v);
   return v;
-}
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * A decimal floating-point text (optional sign, fraction and exponent; blanks around it
- * ignored), or null. Hex forms, "Infinity", "NaN" and blank texts are no numbers.
- */
-export function tryParseDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  return Number(t);
 }
 
 export function parseDecimal(text: string): number {

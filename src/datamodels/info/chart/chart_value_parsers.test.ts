@@ -5,7 +5,8 @@ import { ChartInsets, ChartJsPaddingConverter } from './config/chart_js_padding_
 import { ChartJsTextStyleConverter, parseFontItalic, parseFontWeight } from './config/chart_js_text_style_converter';
 import { SizeValue } from './config/size_value';
 import { IndexableColor, IndexableDouble, IndexableSize } from './indexable';
-import { roundHalfAway, tryParseDecimal } from './chart_json_reader';
+import { roundHalfAway } from './chart_json_reader';
+import { tryParseDecimal } from '../../../utils/numbers';
 
 const color = (v: unknown): number => ChartJsColor.fromJson(v).color;
 

@@ -1,6 +1,7 @@
 import { FormatException } from '../../../app/app_exception';
 import { notConvertible } from './chart_errors';
-import { doubleText, tryParseDecimal, valueText } from './chart_json_reader';
+import { doubleText, valueText } from './chart_json_reader';
+import { tryParseDecimal } from '../../../utils/numbers';
 import { BorderAlign } from './config/chart_js_border_align';
 import { ChartJsColor } from './config/chart_js_color';
 import { ChartJsPosition } from './config/chart_js_position';

@@ -1,8 +1,9 @@
 import { notConvertible } from '../chart_errors';
 import {
   isJsonMap, jsonGet, type JsonMap, readBool, readDouble, readInt, readOptDouble, readOptInt, readOptString,
-  readString, typeFailure, tryParseDecimal,
+  readString, typeFailure,
 } from '../chart_json_reader';
+import { tryParseDecimal } from '../../../../utils/numbers';
 import { type FieldsOf, recordText } from '../chart_record';
 import { ChartJsColor } from './chart_js_color';
 import { ChartInsets, ChartJsPaddingConverter } from './chart_js_padding_converter';

@@ -1,4 +1,5 @@
-import { doubleText, isJsonMap, jsonGet, jsonHas, tryParseDecimal, typeFailure } from '../chart_json_reader';
+import { doubleText, isJsonMap, jsonGet, jsonHas, typeFailure } from '../chart_json_reader';
+import { tryParseDecimal } from '../../../../utils/numbers';
 
 /** One size for every side, or four sides. Where one number is needed, `left` stands for it. */
 export class SizeValue {
