@@ -24,6 +24,9 @@ function Page(): React.ReactNode {
 
 afterEach(cleanup);
 
+// focus moves once the new page has been painted
+const afterPaint = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
 describe('NavigatorView', () => {
   it('creates view models outside React, once, even in StrictMode', () => {
     const created = vi.fn(() => new CounterViewModel());
@@ -42,7 +45,7 @@ describe('NavigatorView', () => {
     screen.getByText('a:x:1');
   });
 
-  it('keeps covered pages mounted, shows them only below a non-opaque top, and focuses the new top', () => {
+  it('keeps covered pages mounted, shows them only below a non-opaque top, and focuses the new top', async () => {
     const routes = new RouteTable([
       { name: 'a', createViewModel: () => new CounterViewModel(), render: () => <Page /> },
       { name: 'b', createViewModel: () => new CounterViewModel(), render: () => <Page /> },
@@ -54,6 +57,8 @@ describe('NavigatorView', () => {
     act(() => void nav.push('b', 2));
     const sections = () => [...container.querySelectorAll('section')];
     expect(sections().map((s) => s.hidden)).toEqual([true, false]);
+    expect(container.ownerDocument.activeElement).not.toBe(sections()[1]);
+    await afterPaint();
     expect(container.ownerDocument.activeElement).toBe(sections()[1]);
 
     act(() => void nav.push('overlay', 3));
@@ -63,11 +68,12 @@ describe('NavigatorView', () => {
 
     act(() => void nav.back());
     act(() => void nav.back());
+    await afterPaint();
     expect(sections()).toHaveLength(1);
     expect(container.ownerDocument.activeElement).toBe(sections()[0]);
     screen.getByText('a:1:0');
   });
-  it('gives a page shown again by a pop the focus it had when it was covered', () => {
+  it('gives a page shown again by a pop the focus it had when it was covered', async () => {
     const routes = new RouteTable([
       { name: 'list', render: () => <button type="button">tool</button> },
       { name: 'detail', render: () => <p>detail</p> },
@@ -78,8 +84,10 @@ describe('NavigatorView', () => {
     const button = screen.getByText('tool');
     button.focus();
     act(() => void nav.push('detail'));
+    await afterPaint();
     expect(container.ownerDocument.activeElement).not.toBe(button);
     act(() => void nav.back());
+    await afterPaint();
     expect(container.ownerDocument.activeElement).toBe(button);
   });
 });

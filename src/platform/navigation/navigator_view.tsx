@@ -88,6 +88,9 @@ export function NavigatorView({ navigator, className, style, pageClassName }: Na
   // Where focus was on a page when another covered it, so going back returns the user there.
   const coveredFocus = useRef(new Map<number, HTMLElement>());
 
+  const focusTarget = useRef<number | undefined>(undefined);
+
+  // Notes where focus was on the covered page before this commit's changes can move it...
   useLayoutEffect(() => {
     const key = top?.key;
     const previous = shownTop.current;
@@ -97,15 +100,35 @@ export function NavigatorView({ navigator, className, style, pageClassName }: Na
     const active = before?.ownerDocument.activeElement;
     if (before && active instanceof HTMLElement && before.contains(active)) coveredFocus.current.set(previous, active);
     for (const k of [...coveredFocus.current.keys()]) if (!pageRefs.current.has(k)) coveredFocus.current.delete(k);
-    const el = pageRefs.current.get(key);
-    // Leave focus alone when the new page already placed it (an autofocus field).
-    if (!el || el.contains(el.ownerDocument.activeElement)) return;
-    const remembered = coveredFocus.current.get(key);
-    coveredFocus.current.delete(key);
-    const target = remembered?.isConnected && el.contains(remembered)
-      ? remembered
-      : el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
-    target.focus({ preventScroll: true });
+    focusTarget.current = key;
+  }, [top?.key]);
+
+  // ...and moves it once the new page has been painted: focusing forces a layout, which the
+  // first frame of a long form should not wait for.
+  useEffect(() => {
+    const key = focusTarget.current;
+    focusTarget.current = undefined;
+    const view = key === undefined ? null : pageRefs.current.get(key)?.ownerDocument.defaultView;
+    if (!view) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = view.requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (key !== shownTop.current) return;
+        const el = pageRefs.current.get(key!);
+        // Leave focus alone when the new page already placed it (an autofocus field).
+        if (!el || el.contains(el.ownerDocument.activeElement)) return;
+        const remembered = coveredFocus.current.get(key!);
+        coveredFocus.current.delete(key!);
+        const target = remembered?.isConnected && el.contains(remembered)
+          ? remembered
+          : el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
+        target.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      view.cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [top?.key]);
 
   return (

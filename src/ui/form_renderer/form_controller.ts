@@ -26,6 +26,65 @@ function isOptionList(v: unknown): v is SelectOptionShape[] {
 
 type Listener = () => void;
 
+let formCount = 0;
+
+/**
+ * One input's own state in the form's store. The input reads it through one subscription
+ * (`useInputState`) instead of a handful of hooks, and writing it re-renders that input alone.
+ */
+export class InputSlot {
+  private state: unknown;
+  private initialised = false;
+  private readonly listeners = new Set<Listener>();
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(
+    /** The DOM id of the input's field, unique in the page. */
+    readonly fieldId: string,
+    /** Reports a change of the input to its form. */
+    readonly report: (change: OnChangedValue) => void,
+    private readonly later: (change: OnChangedValue) => void,
+  ) {}
+
+  /** The state; the first read creates it. */
+  read<T>(init: () => T): T {
+    if (!this.initialised) {
+      this.state = init();
+      this.initialised = true;
+    }
+    return this.state as T;
+  }
+
+  write<T>(next: T): void {
+    if (this.initialised && Object.is(next, this.state)) return;
+    this.state = next;
+    this.initialised = true;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Reports a change once the form has been committed, for what an input finds while it is
+   * first rendered (an invalid starting value): one pass for the whole form, no effect per input.
+   */
+  reportAfterCommit(change: OnChangedValue): void {
+    this.later(change);
+  }
+
+  /** Runs when the form goes away (the state outlives a hidden input's unmounting). */
+  onDispose(dispose: () => void): void {
+    this.disposers.push(dispose);
+  }
+
+  dispose(): void {
+    for (const d of this.disposers.splice(0)) d();
+  }
+}
+
 /**
  * The state of one shown form: it stores the inputs' reports in the form's own property objects,
  * applies affects, keeps the next button's state and builds the answers. Listeners hear only
@@ -42,6 +101,12 @@ export class FormController {
   private readonly lastAffects = new Map<string, AffectsShape>();
   private readonly listeners = new Set<Listener>();
   private _version = 0;
+  private readonly inputsById = new Map<string, InputPropertyShape>();
+  private readonly slots = new Map<number, InputSlot>();
+  private pending: [string, OnChangedValue][] = [];
+  private readonly domPrefix = `qf${++formCount}`;
+  /** Takes a tool input's loading report (one function for every input). */
+  readonly reportLoading = (value: OnLoadingValue): void => this.onLoading(value);
 
   constructor(
     readonly formData: FormDataShape,
@@ -51,6 +116,32 @@ export class FormController {
   ) {
     this.layout = new FormLayout(formData, embedded);
     this.hidden = [...this.layout.initiallyHidden];
+    // with a repeated id the first input of that id takes the reports
+    for (const p of this.layout.inputs) if (!this.inputsById.has(p.id)) this.inputsById.set(p.id, p);
+  }
+
+  /** The store slot of the element at this index of the layout. */
+  slot(index: number, id: string): InputSlot {
+    let s = this.slots.get(index);
+    if (!s) {
+      s = new InputSlot(`${this.domPrefix}-${index}`,
+        (change) => this.updateInputValue(id, change),
+        (change) => { this.pending.push([id, change]); });
+      this.slots.set(index, s);
+    }
+    return s;
+  }
+
+  /** Ends the inputs' own work (suggestion lookups) when the form goes away. */
+  dispose(): void {
+    for (const s of this.slots.values()) s.dispose();
+  }
+
+  /** Hands on the reports that inputs left for after the form's commit. */
+  flushReports(): void {
+    const reports = this.pending;
+    this.pending = [];
+    for (const [id, change] of reports) this.updateInputValue(id, change);
   }
 
   get nextEnabled(): boolean {
@@ -86,7 +177,7 @@ export class FormController {
   }
 
   updateInputValue(id: string, change: OnChangedValue): void {
-    const property = this.layout.inputs.find((p) => p.id === id);
+    const property = this.inputsById.get(id);
     if (!property) {
       // the reported value may be a secret: the log gets only its shape
       this.logger.w(`Updating input value failed, formProperty not found [id:${id}][value:OnChangedValue{value: ${
@@ -122,7 +213,7 @@ export class FormController {
     }
     const setWritable = (ids: readonly string[], value: boolean) => {
       for (const x of ids) {
-        const p = this.layout.inputs.find((q: InputPropertyShape) => q.id === x);
+        const p = this.inputsById.get(x);
         if (p) p.writable = value;
       }
     };

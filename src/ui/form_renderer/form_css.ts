@@ -7,7 +7,9 @@ export const FORM_CSS = `
 .qf-embedded .qf-scroll{overflow-y:visible}
 .qf-elements{display:flex;flex-direction:column;gap:var(--qf-gap);padding:var(--qf-pad)}
 .qf-embedded .qf-elements{padding:0}
-.qf-page .qf-elements>:not(:focus-within){content-visibility:auto;contain-intrinsic-size:auto 76px}
+.qf-run{display:flex;flex-direction:column;gap:var(--qf-gap)}
+.qf-run:empty{display:none}
+.qf-page .qf-run:not(:focus-within){content-visibility:auto;contain-intrinsic-size:auto 1200px}
 .qf-label{display:flex;flex-direction:column;align-items:flex-start;position:relative}
 .qf-label.qf-tooltip-style{flex-direction:row;align-items:center;gap:6px}
 .qf-label label,label.qf-label{color:var(--qf-label);font-weight:500}
@@ -16,7 +18,7 @@ export const FORM_CSS = `
 .qf-tooltip-icon.qf-glyph{border:none;border-radius:0;display:inline-flex;align-items:center;justify-content:center}
 .qf-tooltip{position:absolute;top:20px;left:0;z-index:5;padding:12px 8px;background:#333;color:#fff;border-radius:4px;font-size:13px;width:max-content;max-width:240px}
 .qf-input-container{display:flex;align-items:center;padding:4px 8px;border-radius:6px;border:1px solid var(--qf-border);background:var(--qf-background);transition:border-color 200ms;min-height:44px;box-sizing:border-box}
-.qf-input-container[data-state=focused]{border:2px solid var(--qf-primary)}
+.qf-input-container[data-state=normal]:focus-within{border:2px solid var(--qf-primary)}
 .qf-input-container[data-state=error]{border:2px solid var(--qf-error)}
 .qf-input-container[data-state=disabled]{border-color:var(--qf-disabled);background:#f0f2f4}
 .qf-input-container>.qf-field,.qf-input-container>.qf-control{flex:1;min-width:0}

@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { InputSlot } from './form_controller';
 import type { FormPropertyShape, InfoPropertyShape, InputPropertyShape } from './form_types';
 import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
 
@@ -12,6 +13,21 @@ export interface InputElementProps {
   readonly onChanged: (change: OnChangedValue) => void;
   readonly keyboardAction: KeyboardAction;
   readonly onLoading: (value: OnLoadingValue) => void;
+  /**
+   * The input's own slot in the form's store: its state (`useInputState`), its field's DOM id
+   * (`slot.fieldId`, for `htmlFor` and `aria-*` ids) and its report for after the first commit.
+   */
+  readonly slot: InputSlot;
+}
+
+/**
+ * An input's state in its slot, read through one subscription; the first read creates it with
+ * `init`. Writing a new value (never a mutated one) re-renders this input alone.
+ */
+export function useInputState<T>(slot: InputSlot, init: () => T): [T, (next: T) => void] {
+  const read = () => slot.read(init);
+  const state = useSyncExternalStore(slot.subscribe, read, read);
+  return [state, (next: T) => slot.write(next)];
 }
 
 export interface InfoElementProps {

@@ -5,16 +5,19 @@ export interface FormInputContainerProps {
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
   readonly disabled?: boolean;
-  readonly focused?: boolean;
   readonly invalid?: boolean;
   readonly padding?: string;
 }
 
-/** The decorated frame of an input control: disabled, then invalid, then focused decide its look. */
+/**
+ * The decorated frame of an input control: disabled, then invalid decide its look; a normal frame
+ * holding the focus takes the focused look from the style sheet (`:focus-within`), so focus
+ * needs no state and no re-render.
+ */
 export function FormInputContainer({
-  children, leading, trailing, disabled = false, focused = false, invalid = false, padding,
+  children, leading, trailing, disabled = false, invalid = false, padding,
 }: FormInputContainerProps): ReactNode {
-  const state = disabled ? 'disabled' : invalid ? 'error' : focused ? 'focused' : 'normal';
+  const state = disabled ? 'disabled' : invalid ? 'error' : 'normal';
   return (
     <div className="qf-input-container" data-state={state} style={padding ? { padding } : undefined}>
       {leading ? <span className="qf-leading">{leading}</span> : null}

@@ -3,7 +3,6 @@
 // "select:drop-down", "select:choice", "long:rating", ...) or `registerInfoKind(valueType,
 // Block)` with the value's type word ("table", "qr code", ...); then it is imported here.
 // Kinds without an element show their placeholder text.
-import './input/form_string_input';
-import './input/form_secret_input';
+import './input/form_input';
 import './info/form_string';
 import './info/form_info_title';

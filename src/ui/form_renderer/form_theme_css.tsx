@@ -35,10 +35,17 @@ function button(style: ButtonStyle, ...states: ControlState[]): CSSProperties {
   return { backgroundImage: 'none', ...css };
 }
 
-const cache = new WeakMap<ThemeExtensions, string>();
+const cache = new WeakMap<ThemeExtensions, FormThemeSheet>();
+let sheets = 0;
+
+/** A theme's sheet and the key under which React hoists it into the head once. */
+export interface FormThemeSheet {
+  readonly href: string;
+  readonly text: string;
+}
 
 /** The form's style sheet for a brand theme, scoped to the form. */
-export function formThemeCss(t: ThemeExtensions): string {
+export function formThemeCss(t: ThemeExtensions): FormThemeSheet {
   const hit = cache.get(t);
   if (hit !== undefined) return hit;
   const d = t.decorations;
@@ -47,7 +54,7 @@ export function formThemeCss(t: ThemeExtensions): string {
   const f = '.qf-form';
   const rules = [
     cssRule(`${f} .qf-input-container`, { ...frame(d.inputBox), padding: t.paddings.inputBox.toCss(), minHeight: 0 }),
-    cssRule(`${f} .qf-input-container[data-state=focused]`, frame(d.inputSelectedBox ?? d.inputBox)),
+    cssRule(`${f} .qf-input-container[data-state=normal]:focus-within`, frame(d.inputSelectedBox ?? d.inputBox)),
     cssRule(`${f} .qf-input-container[data-state=error]`, frame(d.inputErrorBox ?? d.inputBox)),
     cssRule(`${f} .qf-input-container[data-state=disabled]`, frame(d.inputReadOnlyBox ?? d.inputBox)),
     cssRule(`${f} .qf-field`, { ...textStyleCss(ts.input), padding: 0 }),
@@ -62,7 +69,7 @@ export function formThemeCss(t: ThemeExtensions): string {
     cssRule(`${f} .qf-button-next:disabled`, { ...button(b.primaryButtonStyle, 'disabled'), cursor: 'default' }),
     cssRule(`${f} .qf-button-abort`, button(b.secondaryButtonStyle)),
   ];
-  const text = rules.filter(Boolean).join('\n');
-  cache.set(t, text);
-  return text;
+  const sheet = { href: `qorin-form-theme-${++sheets}`, text: rules.filter(Boolean).join('\n') };
+  cache.set(t, sheet);
+  return sheet;
 }

@@ -10,7 +10,6 @@ import { formThemeCss } from './form_theme_css';
 import { buttonText, formCssVariables, FormStylesProvider, translate, useFormStyles, useResolvedFormStyles, useThemeOrNull } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
-import type { OnChangedValue, OnLoadingValue } from './on_changed_value';
 import './form_kinds';
 
 export interface QorinFormProps {
@@ -24,17 +23,16 @@ export interface QorinFormProps {
 
 interface ElementProps {
   readonly property: FormPropertyShape;
+  readonly index: number;
   readonly controller: FormController;
   readonly hidden: boolean;
   readonly keyboardAction: KeyboardAction;
   readonly inChoiceForm: boolean;
 }
 
-// One element of the form. Memoised: a report re-renders the reporting input only, unless it
-// changes what the whole form shows.
-const FormElement = memo(function FormElement({ property, controller, hidden, keyboardAction, inChoiceForm }: ElementProps): ReactNode {
-  const [onChanged] = useState(() => (change: OnChangedValue) => controller.updateInputValue(property.id, change));
-  const [onLoading] = useState(() => (value: OnLoadingValue) => controller.onLoading(value));
+// One element of the form. Memoised and hook-free: a report re-renders the reporting input only,
+// unless it changes what the whole form shows; the input's state lives in its store slot.
+const FormElement = memo(function FormElement({ property, index, controller, hidden, keyboardAction, inChoiceForm }: ElementProps): ReactNode {
   if (hidden) return null;
   if (isInfoProperty(property)) return <FormInfoWidget property={property} scrollable />;
   if (!isInputProperty(property)) return <Placeholder text={`${property.type} widget space`} />;
@@ -46,8 +44,19 @@ const FormElement = memo(function FormElement({ property, controller, hidden, ke
       : `${property.type} widget space`;
     return <Placeholder text={text} />;
   }
-  return <Input property={property} onChanged={onChanged} onLoading={onLoading} keyboardAction={keyboardAction} />;
+  const slot = controller.slot(index, property.id);
+  return <Input property={property} onChanged={slot.report} onLoading={controller.reportLoading} keyboardAction={keyboardAction} slot={slot} />;
 });
+
+// Elements go into runs of this many under one content-visibility box: the browser skips the
+// runs off screen, and has a few boxes to watch, not one per element.
+const RUN = 16;
+
+function runsOf<T>(items: readonly T[]): T[][] {
+  const runs: T[][] = [];
+  for (let i = 0; i < items.length; i += RUN) runs.push(items.slice(i, i + RUN));
+  return runs;
+}
 
 function blurOnBackgroundTap(e: PointerEvent<HTMLElement>): void {
   const target = e.target as HTMLElement;
@@ -78,6 +87,9 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
     () => cancel.current?.(),
   ));
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // what the inputs found in their first render (an invalid start) reaches the form after the commit
+  useEffect(() => controller.flushReports());
+  useEffect(() => () => controller.dispose(), [controller]);
   const layout = controller.layout;
   const loading = controller.loading?.loading === true;
   const title = layout.title;
@@ -88,7 +100,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
     <div className={embedded ? 'qf-form qf-embedded' : 'qf-form qf-page'} data-task-id={formData.taskId}
       onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
-      {themeCss ? <style>{themeCss}</style> : null}
+      {themeCss ? <style href={themeCss.href} precedence="default">{themeCss.text}</style> : null}
       {/* A page's form scrolls here: it takes the page's focus, so the keys scroll it from the start. */}
       <div className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}
         tabIndex={embedded ? undefined : -1} data-page-focus={embedded ? undefined : ''}>
@@ -97,9 +109,16 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
           ? (embedded ? formStringFromStringFormProperty(comment) : <FormCommentOfProperty property={comment} />)
           : null}
         <div className="qf-elements">
-          {layout.elements.map((p, i) => (
-            <FormElement key={`${i}:${p.id}`} property={p} controller={controller} hidden={controller.isHidden(p.id)}
-              keyboardAction={layout.isLastInput(p) ? 'done' : 'next'} inChoiceForm={inChoice} />
+          {runsOf(layout.elements).map((run, r) => (
+            <div key={r} className="qf-run">
+              {run.map((p, j) => {
+                const i = r * RUN + j;
+                return (
+                  <FormElement key={`${i}:${p.id}`} property={p} index={i} controller={controller} hidden={controller.isHidden(p.id)}
+                    keyboardAction={layout.isLastInput(p) ? 'done' : 'next'} inChoiceForm={inChoice} />
+                );
+              })}
+            </div>
           ))}
         </div>
         {layout.notification && layout.notification.value !== null && layout.notification.value !== undefined

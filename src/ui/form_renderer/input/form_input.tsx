@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { AutocompleteWidget, type AutocompleteFieldProps } from '../autocomplete_widget';
 import { DataProviderLookup, dataProviderOf, type ResolveDataProvider } from '../data_provider_lookup';
-import type { InputElementProps, KeyboardAction } from '../form_element_registry';
+import { registerInputKind, useInputState, type InputElementProps, type KeyboardAction } from '../form_element_registry';
 import { FormInputContainer } from '../form_input_container';
 import type { DataProviderItemShape } from '../form_types';
 import { translate, useFormStyles, useThemeOrNull } from '../form_ui';
@@ -29,59 +29,63 @@ export function handleInputFieldSubmitted(field: HTMLElement, action: KeyboardAc
 }
 
 interface FormInputProps extends InputElementProps {
-  readonly isPassword: boolean;
+  /** Secret: obscured, with a button that shows it (a secret property's input is one). */
+  readonly isPassword?: boolean;
   /** Tests hand in their own lookups. */
   readonly resolve?: ResolveDataProvider;
 }
 
 /** A brand icon-font glyph, or a plain text glyph outside the app's theme. */
-function Glyph({ icon, fallback }: { icon: IconData | null | undefined; fallback: string }): ReactNode {
-  if (icon) return <FontIcon icon={icon} size={24} />;
+function Glyph({ icon, fallback }: { icon: 'clearInput' | 'inputSecret'; fallback: string }): ReactNode {
+  const data: IconData | null | undefined = useThemeOrNull()?.fontIcons[icon];
+  if (data) return <FontIcon icon={data} size={24} />;
   return <span aria-hidden="true">{fallback}</span>;
 }
 
-/** The text input of text and secret properties, with suggestions when it names a data provider. */
-export function FormInput({ property, onChanged, keyboardAction, isPassword, resolve }: FormInputProps): ReactNode {
+interface FormInputState {
+  readonly validator: InputValidator;
+  readonly lookup: DataProviderLookup | null;
+  readonly text: string;
+  readonly valid: boolean;
+  readonly errorText: string | null;
+  readonly secretVisible: boolean;
+  /** Tracked only for suggestions: the frame's focused look is the style sheet's :focus-within. */
+  readonly focused: boolean;
+  /** The field element, kept only where suggestions need it. */
+  readonly field: { current: HTMLElement | null };
+}
+
+/**
+ * The text input of text and secret properties, with suggestions when it names a data provider.
+ * Its state is one value in the form's store (one subscription); the frame's states are static
+ * rules of the theme's style sheet.
+ */
+export function FormInput({ property, onChanged, keyboardAction, slot, isPassword = property.type === 'secret', resolve }: FormInputProps): ReactNode {
   const s = useFormStyles();
-  const icons = useThemeOrNull()?.fontIcons;
-  const id = useId();
-  const messageId = `${id}-message`;
-  const [init] = useState(() => {
+  const [state, setState] = useInputState<FormInputState>(slot, () => {
     const validator = new InputValidator(property);
-    const initialText = property.value === null || property.value === undefined ? '' : String(property.value);
-    property.value = initialText;
-    const startsValid = validator.checkInitialValue(initialText);
+    const text = property.value === null || property.value === undefined ? '' : String(property.value);
+    property.value = text;
+    const valid = validator.checkInitialValue(text);
+    if (!valid) slot.reportAfterCommit(new OnChangedValue(text, false));
     const config = dataProviderOf(property);
     const lookup = config ? new DataProviderLookup(config, resolve ?? resolveDataProvider) : null;
-    return { validator, initialText, startsValid, lookup };
+    if (lookup) slot.onDispose(() => lookup.dispose());
+    return { validator, lookup, text, valid, errorText: validator.errorText, secretVisible: false, focused: false, field: { current: null } };
   });
-  const { validator, lookup } = init;
-  const [text, setText] = useState(init.initialText);
-  const [errorText, setErrorText] = useState(validator.errorText);
-  const [valid, setValid] = useState(init.startsValid);
-  const [secretVisible, setSecretVisible] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const { validator, lookup, text, valid, errorText, secretVisible, focused, field: fieldRef } = state;
+  const id = slot.fieldId;
+  const messageId = `${id}-message`;
   const writable = validator.writable;
   const isTextArea = !isPassword && property.renderingHint === 'text-area';
-  const report = useRef(onChanged);
-  report.current = onChanged;
+  const update = (patch: Partial<FormInputState>) => setState({ ...slot.read(() => state), ...patch });
 
-  useEffect(() => {
-    if (init.startsValid) return;
-    const t = setTimeout(() => report.current(new OnChangedValue(init.initialText, false)));
-    return () => clearTimeout(t);
-  }, [init]);
-
-  useEffect(() => () => lookup?.dispose(), [lookup]);
-
-  const changed = (t: string) => {
-    setText(t);
-    const v = t.trim();
+  // shows the text and reports its trimmed value, validated
+  const changed = (t: string, value = t) => {
+    const v = value.trim();
     const ok = validator.isValid(v);
-    setValid(ok);
-    setErrorText(validator.errorText);
-    report.current(new OnChangedValue(v, ok));
+    update({ text: t, valid: ok, errorText: validator.errorText });
+    onChanged(new OnChangedValue(v, ok));
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>, auto?: AutocompleteFieldProps) => {
@@ -97,15 +101,15 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
     trailing = (
       <button type="button" className="qf-icon-button qf-clear" aria-label="Clear"
         onClick={() => { changed(''); fieldRef.current?.focus(); }}>
-        <Glyph icon={icons?.clearInput} fallback="✕" />
+        <Glyph icon="clearInput" fallback="✕" />
       </button>
     );
   } else if (isPassword) {
     trailing = (
       <button type="button" className={writable ? 'qf-icon-button qf-visibility' : 'qf-icon-button qf-visibility qf-off'}
         aria-pressed={secretVisible} aria-label="Show secret"
-        onClick={() => setSecretVisible((v) => !v)}>
-        <Glyph icon={icons?.inputSecret} fallback={secretVisible ? '◉' : '◎'} />
+        onClick={() => update({ secretVisible: !secretVisible })}>
+        <Glyph icon="inputSecret" fallback={secretVisible ? '◉' : '◎'} />
       </button>
     );
   }
@@ -125,8 +129,8 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
       'aria-describedby': showError || (helper && property.description) ? messageId : undefined,
       'aria-required': property.required || undefined,
       enterKeyHint: keyboardAction,
-      onFocus: () => setFocused(true),
-      onBlur: () => setFocused(false),
+      onFocus: lookup ? () => update({ focused: true }) : undefined,
+      onBlur: lookup ? () => update({ focused: false }) : undefined,
       role: auto ? 'combobox' : undefined,
       'aria-autocomplete': auto ? ('list' as const) : undefined,
       'aria-expanded': auto ? auto.expanded : undefined,
@@ -136,19 +140,19 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
     };
     if (isPassword) {
       return (
-        <input {...common} ref={fieldRef} type={secretVisible ? 'text' : 'password'} autoComplete="off"
+        <input {...common} ref={lookup ? (el) => { fieldRef.current = el; } : undefined} type={secretVisible ? 'text' : 'password'} autoComplete="off"
           onChange={(e) => changed(e.target.value)} onKeyDown={(e) => onKeyDown(e, auto)} />
       );
     }
     const lines = Math.min(6, Math.max(isTextArea ? 6 : 1, text.split('\n').length));
     return (
-      <textarea {...common} ref={fieldRef} rows={lines} autoCorrect="on" spellCheck
+      <textarea {...common} ref={lookup ? (el) => { fieldRef.current = el; } : undefined} rows={lines} autoCorrect="on" spellCheck
         onChange={(e) => changed(e.target.value)} onKeyDown={(e) => onKeyDown(e, auto)} />
     );
   };
 
   const framed = (auto?: AutocompleteFieldProps) => (
-    <FormInputContainer disabled={!writable} focused={focused} invalid={!valid} trailing={trailing}>
+    <FormInputContainer disabled={!writable} invalid={!valid} trailing={trailing}>
       {helper && name
         ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{name}</label>{field(auto)}</div>
         : field(auto)}
@@ -157,7 +161,9 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
 
   return (
     <div className="qf-input" data-property-id={property.id}>
-      {!helper ? <Label name={property.name} description={property.description} htmlFor={id} /> : null}
+      {helper ? null : property.description === null || property.description === undefined
+        ? (name ? <label className="qf-label" htmlFor={id}>{name}</label> : null)
+        : <Label name={property.name} description={property.description} htmlFor={id} />}
       {lookup ? (
         <AutocompleteWidget<DataProviderItemShape>
           text={text}
@@ -165,12 +171,7 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
           enabled={writable}
           optionText={(item) => translate(item.title)}
           onOptionChosen={(item) => {
-            setText(translate(item.title));
-            const v = item.value.trim();
-            const ok = validator.isValid(v);
-            setValid(ok);
-            setErrorText(validator.errorText);
-            report.current(new OnChangedValue(v, ok));
+            changed(translate(item.title), item.value);
             if (fieldRef.current) handleInputFieldSubmitted(fieldRef.current, keyboardAction);
           }}
           findOptions={(t) => lookup.suggestions(t)}
@@ -182,3 +183,6 @@ export function FormInput({ property, onChanged, keyboardAction, isPassword, res
     </div>
   );
 }
+
+registerInputKind('string', FormInput);
+registerInputKind('secret', FormInput);
