@@ -239,12 +239,12 @@ export class Repository implements WorkflowSessionOwner {
 
   async startTool(toolId: number, handler: WorkflowSessionHandler, params: JsonParams | null = null): Promise<WorkflowSession> {
     const s = this.requireSession('startTool');
-    return this.startWorkflow(`tool ${toolId}`, handler, (ref) => this.api.startTool(s.trblSessionId, toolId, ref, params));
+    return this.startWorkflow(`tool ${toolId}`, false, handler, (ref) => this.api.startTool(s.trblSessionId, toolId, ref, params));
   }
 
   async fixIssue(issueId: number, handler: WorkflowSessionHandler): Promise<WorkflowSession> {
     const s = this.requireSession('fixIssue');
-    return this.startWorkflow(`issue ${issueId}`, handler, (ref) => this.api.fixIssue(s.trblSessionId, issueId, ref));
+    return this.startWorkflow(`issue ${issueId}`, true, handler, (ref) => this.api.fixIssue(s.trblSessionId, issueId, ref));
   }
 
   async submitTask(taskId: string, formProperties: JsonParams): Promise<void> {
@@ -267,12 +267,32 @@ export class Repository implements WorkflowSessionOwner {
       return;
     }
     await this.api.abortWorkflow(s.trblSessionId, referenceId);
-    this._workflowSessions.delete(referenceId);
+    this.dropWorkflowSession(referenceId);
   }
 
-  private async startWorkflow(description: string, handler: WorkflowSessionHandler, start: (ref: string) => Promise<void>): Promise<WorkflowSession> {
+  /** The repository's part of `WorkflowSession.dispose`: forgets the session if it is still registered. */
+  releaseWorkflowSession(session: WorkflowSession): void {
+    if (this._workflowSessions.get(session.referenceId) === session) this.dropWorkflowSession(session.referenceId);
+  }
+
+  /** A finished run: its screen and forms are let go, later events for it are dropped. */
+  private dropWorkflowSession(referenceId: string): void {
+    if (!this._workflowSessions.delete(referenceId)) return;
+    this.log.d(`dropping workflow session [referenceId:${referenceId}]`);
+    const ref = Number.parseInt(referenceId, 10);
+    for (const [taskId, r] of this._taskReferences) if (r === ref) this._taskReferences.delete(taskId);
+  }
+
+  /** How many workflow sessions are registered (started and not yet finished). */
+  get workflowSessionCount(): number {
+    return this._workflowSessions.size;
+  }
+
+  private async startWorkflow(
+    description: string, isFix: boolean, handler: WorkflowSessionHandler, start: (ref: string) => Promise<void>,
+  ): Promise<WorkflowSession> {
     const referenceId = String(++this._referenceCounter);
-    const session = new WorkflowSession(this, referenceId, description, handler);
+    const session = new WorkflowSession(this, referenceId, description, handler, isFix);
     // registered first: the workflow's first events may arrive before the start call returns
     this._workflowSessions.set(referenceId, session);
     try {
@@ -315,10 +335,19 @@ export class Repository implements WorkflowSessionOwner {
     if (mustWait) {
       this._pendingIssueEvents++;
       const preloaded = issue !== null ? preloadIssueImages(this.api, issue) : Promise.resolve();
-      const turn = this._issueEventChain.then(() => preloaded).then(() => this.dispatch(event, message))
+      const turn = this._issueEventChain.then(() => preloaded).then(() => this.dispatchIn(session, event, message))
         .finally(() => { this._pendingIssueEvents--; });
       this._issueEventChain = turn.catch(() => {});
       return turn;
+    }
+    return this.dispatch(event, message);
+  }
+
+  /** A waiting event takes effect only while the session it arrived in is still the open one. */
+  private async dispatchIn(session: SessionResponse, event: SessionEvent, message: string): Promise<void> {
+    if (this._sessionResponse !== session) {
+      this.log.w(`Dropping WebSocket event of a closed session! [event:${message}]`);
+      return;
     }
     return this.dispatch(event, message);
   }
@@ -387,6 +416,7 @@ export class Repository implements WorkflowSessionOwner {
     const h = ws.handler;
     switch (event.type) {
       case 'WORKFLOW_ERROR':
+        this.dropWorkflowSession(ws.referenceId);
         h.onException(new WorkflowException(event.reason));
         return;
       case 'ACTIVITY_STARTED':
@@ -403,6 +433,9 @@ export class Repository implements WorkflowSessionOwner {
           this.log.d(`_onServerEvent: autoClose: ${autoClose}, singleTaskWorkflow: ${this.singleTaskWorkflow}`);
           await this.closeSessionAndLogout({ autoClosed: true, sendEvent: false });
         }
+        // a fix ends with both its completion and its post-remedy finish, in either order
+        ws.completed = true;
+        if (!ws.isFix || ws.postRemedyFinished) this.dropWorkflowSession(ws.referenceId);
         h.onCompleted();
         return;
       }
@@ -410,6 +443,8 @@ export class Repository implements WorkflowSessionOwner {
         h.onPostRemedyStarted(this._detectedIssuesStream.value.getAffectedIssues(event.affectedIssues));
         return;
       case 'POST_REMEDY_ACTION_PROCESS_FINISHED':
+        ws.postRemedyFinished = true;
+        if (ws.completed) this.dropWorkflowSession(ws.referenceId);
         h.onCompleted();
         return;
     }

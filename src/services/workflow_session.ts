@@ -14,21 +14,34 @@ export interface WorkflowSessionHandler {
 /** What a workflow session needs of the repository that started it. */
 export interface WorkflowSessionOwner {
   abortWorkflow(referenceId: string): Promise<void>;
+  releaseWorkflowSession(session: WorkflowSession): void;
 }
 
-/** One running workflow, registered under its reference id. */
+/** One running workflow, registered under its reference id until its run has finished. */
 export class WorkflowSession {
+  /** The run's completion has arrived. */
+  completed = false;
+  /** A fix's post-remedy phase has finished. */
+  postRemedyFinished = false;
+
   constructor(
     readonly repository: WorkflowSessionOwner,
     readonly referenceId: string,
     readonly description: string,
     readonly handler: WorkflowSessionHandler,
+    /** A fix ends with a post-remedy finish besides its completion; a tool with its completion. */
+    readonly isFix = false,
   ) {}
 
   /** Deletes the workflow on the backend, then reports the abort; a failed delete reports nothing. */
   async abort(isExiting: boolean): Promise<void> {
     await this.repository.abortWorkflow(this.referenceId);
     this.handler.onAborted(isExiting);
+  }
+
+  /** Its screen is gone: the repository forgets it, and later events for it are dropped. */
+  dispose(): void {
+    this.repository.releaseWorkflowSession(this);
   }
 
   toString(): string {

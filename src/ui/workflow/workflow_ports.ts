@@ -24,6 +24,8 @@ export interface WorkflowSessionHandlerShape {
 
 export interface WorkflowSessionShape {
   abort(isExiting: boolean): Promise<void>;
+  /** The screen is gone: the repository may forget the run. */
+  dispose(): void;
 }
 
 export interface WorkflowRepositoryPort {

@@ -15,8 +15,8 @@ function setup(params: StartWorkflowParams, below = true) {
   const ports: WorkflowPorts = {
     repository: {
       hasConnection: true, singleTaskWorkflow: false, hasOpenSession: true, detectedIssuesCurrentValue: { allIssues: [] },
-      startTool: async (_id, h) => { handler = h; return { abort: async (x) => { aborts.push(x); h.onAborted(x); } }; },
-      fixIssue: async (_id, h) => { handler = h; return { abort: async (x) => { aborts.push(x); h.onAborted(x); } }; },
+      startTool: async (_id, h) => { handler = h; return { abort: async (x) => { aborts.push(x); h.onAborted(x); }, dispose: () => {} }; },
+      fixIssue: async (_id, h) => { handler = h; return { abort: async (x) => { aborts.push(x); h.onAborted(x); }, dispose: () => {} }; },
       submitTask: async () => {}, closeSessionAndLogout: async () => {},
     },
     showConfirmDialog: async () => null,

@@ -21,6 +21,7 @@ function harness(opts: { single?: boolean; abortFails?: boolean; startGate?: Pro
   const handlers: WorkflowSessionHandlerShape[] = [];
   const results: { type: string; params: ToolParams | null }[] = [];
   const aborts: boolean[] = [];
+  const disposals: number[] = [];
   let confirmAnswer: ConfirmResponse | null = null;
   const repo = {
     hasConnection: true,
@@ -36,6 +37,8 @@ function harness(opts: { single?: boolean; abortFails?: boolean; startGate?: Pro
           if (opts.abortFails) throw new Error('HTTP 500');
           h.onAborted(isExiting);
         },
+        // how many aborts had been asked for when the run was let go
+        dispose: () => { disposals.push(aborts.length); },
       };
     }),
     fixIssue: vi.fn(async (id: number, h: WorkflowSessionHandlerShape) => repo.startTool(id, h)),
@@ -53,7 +56,7 @@ function harness(opts: { single?: boolean; abortFails?: boolean; startGate?: Pro
     issueName: opts.issueName === undefined ? 'direct' : opts.issueName,
   };
   return {
-    repo, ports, handlers, results, aborts,
+    repo, ports, handlers, results, aborts, disposals,
     setConfirm: (a: ConfirmResponse | null) => { confirmAnswer = a; },
     get handler() { return handlers[handlers.length - 1]; },
   };
@@ -308,6 +311,8 @@ describe('WorkflowViewModel leaving the screen', () => {
     expect(h.aborts).toEqual([true]);
     expect(h.results.map((r) => r.type)).toEqual(['cancelled']);
     expect(events).toEqual([]);
+    // the repository lets the run go once the abort was asked for
+    expect(h.disposals).toEqual([1]);
   });
 
   it('leaving while the start is pending aborts once the start returns', async () => {
@@ -320,6 +325,7 @@ describe('WorkflowViewModel leaving the screen', () => {
     await flush();
     expect(h.aborts).toEqual([true]);
     expect(h.results.map((r) => r.type)).toEqual(['cancelled']);
+    expect(h.disposals).toEqual([1]);
   });
 
   it('a failed abort on leaving is logged and the host still gets cancelled once', async () => {
@@ -330,6 +336,7 @@ describe('WorkflowViewModel leaving the screen', () => {
     await flush();
     expect(h.results.map((r) => r.type)).toEqual(['cancelled']);
     expect(log.text()).toContain('Aborting workflow on exit failed!');
+    expect(h.disposals).toEqual([1]);
     log.restore();
   });
 
@@ -342,6 +349,7 @@ describe('WorkflowViewModel leaving the screen', () => {
     await flush();
     h.handler.onCompleted();
     expect(h.aborts).toEqual([]);
+    expect(h.disposals).toEqual([0]);
     expect(h.results.map((r) => r.type)).toEqual(['ok']);
   });
 

@@ -110,7 +110,7 @@ export class WorkflowViewModel extends BaseViewModel {
       if (run !== this.run) return;
       this.workflowSession = session;
       // the screen was left while the start was pending
-      if (this.disposed && !this.detached) await this.abortOnExit();
+      if (this.disposed) await this.leave();
     } catch (e) {
       if (e instanceof TypeError || e instanceof ReferenceError) throw e;
       this.setBusy(false);
@@ -307,12 +307,19 @@ export class WorkflowViewModel extends BaseViewModel {
     }
   }
 
+  /** The screen is gone: abort a run still going, then let the repository forget it. */
+  private async leave(): Promise<void> {
+    const session = this.workflowSession;
+    if (!this.detached) await this.abortOnExit();
+    session?.dispose();
+  }
+
   protected override onDispose(): void {
     this.listener = null;
     this.pending.length = 0;
     // A closed session (an auto-close on completion) has nothing left to abort; its
     // completion report still follows and sends the run's result.
     if (!this.ports.repository.hasOpenSession) this.detached = true;
-    if (!this.detached) void this.abortOnExit();
+    void this.leave();
   }
 }

@@ -53,6 +53,8 @@ describe('issue detection', () => {
     b.sim.control.push({ type: 'ISSUE_DETECTED', issue: withImage }, { type: 'ISSUE_RESOLVED', issue: { ...withImage, info: null } },
       { type: 'ISSUE_DETECTED', issue: { id: 8, issueId: 80, severity: 5, status: 'OPEN' } });
     await until(() => b.repository.detectedIssuesCurrentValue.allIssues.some((i) => i.id === 8), 5000, 'the last event');
+    // longer than the image download, so an out-of-order first event would have landed by now
+    await new Promise((r) => setTimeout(r, 300));
     expect(b.repository.detectedIssuesCurrentValue.allIssues.map((i) => i.id)).toEqual([8]);
   });
 

@@ -3,6 +3,7 @@ import { ApiHttpException, ApiNetworkException, ApiResponseStatusException } fro
 import { Repository } from '../../../src/services/repository';
 import type { TrbSessionEvent } from '../../../src/services/trb_session_event';
 import { NoSessionException } from '../../../src/services/workflow_exceptions';
+import { TarvoLogger } from '../../../src/tarvo_utils/tarvo_logger/tarvo_logger';
 import { startBackend, until, type Backend } from './harness';
 
 let b: Backend;
@@ -130,6 +131,26 @@ describe('closing a session', () => {
   });
 });
 
+describe('one session at a time', () => {
+  const withImage = (id: number) => ({ id, issueId: id, severity: 900, status: 'OPEN', info: [{ type: 'image', value: '/truvani-core/images/router.svg' }] });
+
+  it('drops an issue event of a closed session that was still loading its images', async () => {
+    await b.repository.openSession('t');
+    await b.sim.control.waitForSockets(1);
+    b.sim.control.script('image', { delayMs: 500 });
+    b.sim.control.push({ type: 'ISSUE_DETECTED', issue: withImage(1) });
+    await b.sim.control.waitForRequest('image', 5000, 0);
+    await b.repository.closeSessionAndLogout();
+    await b.repository.openSession('t');
+    await b.sim.control.waitForSockets(1);
+    // the new session's issue event waits for the stale one's turn
+    b.sim.control.push({ type: 'ISSUE_DETECTED', issue: { id: 2, issueId: 2, severity: 5, status: 'OPEN' } });
+    await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length > 0, 5000, 'the new issue');
+    expect(b.repository.detectedIssuesCurrentValue.allIssues.map((i) => i.id)).toEqual([2]);
+    expect(b.repository.detectedIssuesCurrentValue.topIssue).toBeNull();
+  });
+});
+
 describe('without a session', () => {
   it.each([
     ['getTools', (r: Repository) => r.getTools()],
@@ -147,6 +168,21 @@ describe('without a session', () => {
     b.repository.onServerEvent('{"type":"TROUBLESHOOTING_SESSION_CLOSED","troubleshootingSessionId":1}');
     expect(b.sim.control.requests()).toHaveLength(0);
     expect(events).toHaveLength(0);
+  });
+});
+
+describe('an event without an open session', () => {
+  it('is logged and dropped', async () => {
+    const lines: string[] = [];
+    const sub = TarvoLogger.records.subscribe((r) => lines.push(r.message));
+    await b.repository.openSession('t');
+    await b.repository.closeSessionAndLogout();
+    b.repository.onServerEvent('{"type":"ISSUE_DETECTED","issue":{"id":1,"issueId":1,"severity":900,"status":"OPEN"}}');
+    b.repository.onServerEvent('{"type":"ISSUE_DETECTION_PROCESS_STARTED","totalWorkflowCount":3}');
+    sub.unsubscribe();
+    expect(b.repository.detectedIssuesCurrentValue.allIssues).toEqual([]);
+    expect(lines.filter((l) => l.includes('session not found'))).toHaveLength(2);
+    expect(b.uncaught).toEqual([]);
   });
 });
 

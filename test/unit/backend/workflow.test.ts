@@ -4,6 +4,7 @@ import type { QorinFormData } from '../../../src/datamodels/qorin_form_data';
 import { ApiHttpException } from '../../../src/services/api_exceptions';
 import type { TrbSessionEvent } from '../../../src/services/trb_session_event';
 import { WorkflowException } from '../../../src/services/workflow_exceptions';
+import type { WorkflowSession } from '../../../src/services/workflow_session';
 import { recordingHandler, startBackend, until, type Backend } from './harness';
 
 let b: Backend;
@@ -138,6 +139,26 @@ describe('an issue fix', () => {
     // the fixed issue and what it hides, directly or not, highest severity first
     expect(affected.map((i) => i.id)).toEqual([1, 2, 3]);
     expect(b.repository.detectedIssuesCurrentValue.allIssues.map((i) => i.id)).toEqual([2, 3, 4]);
+    expect(b.repository.workflowSessionCount).toBe(0);
+  });
+
+  it('hands on post-remedy and completion events only after issue events still loading images', async () => {
+    await open({ autoWorkflows: false });
+    const h = recordingHandler();
+    const atCompletion: number[][] = [];
+    h.handler.onCompleted = () => { atCompletion.push(b.repository.detectedIssuesCurrentValue.allIssues.map((i) => i.id)); };
+    await b.repository.fixIssue(101, h.handler);
+    b.sim.control.script('image', { delayMs: 200 });
+    const withImage = { ...issue(1, 11, 900), info: [{ type: 'image', value: '/truvani-core/images/router.svg' }] };
+    b.sim.control.push(
+      { type: 'ISSUE_DETECTED', issue: withImage },
+      { type: 'POST_REMEDY_ACTION_PROCESS_STARTED', referenceId: '0', affectedIssues: [issue(1, 11, 900)] },
+      { type: 'WORKFLOW_COMPLETED', referenceId: '0' },
+    );
+    await until(() => atCompletion.length === 1, 5000, 'the completion');
+    const affected = h.calls.find((c) => c[0] === 'onPostRemedyStarted')?.[1] as { id: number }[];
+    expect(affected.map((i) => i.id)).toEqual([1]);
+    expect(atCompletion).toEqual([[1]]);
   });
 
   it('runs the demo remedy from the backend, resolving the issues it fixes', async () => {
@@ -153,6 +174,41 @@ describe('an issue fix', () => {
     const all = b.repository.detectedIssuesCurrentValue.allIssues.map((i) => i.id);
     expect(all).not.toContain(101);
     expect(all).not.toContain(102);
+  });
+});
+
+describe('a finished run', () => {
+  type End = (ws: WorkflowSession) => Promise<unknown>;
+  const pushed = (...events: { type: string; reason?: string }[]): End => async () => {
+    b.sim.control.push(...events.map((e) => ({ ...e, referenceId: '0' })));
+  };
+  it.each([
+    ['a completed tool run', 'tool', pushed({ type: 'WORKFLOW_COMPLETED' })],
+    ['a failed run', 'tool', pushed({ type: 'WORKFLOW_ERROR', reason: 'line down' })],
+    ['an aborted run', 'tool', (ws) => ws.abort(false)],
+    ['a run whose screen went', 'tool', async (ws) => { ws.dispose(); }],
+    ['a fix finished, then completed', 'fix', pushed({ type: 'POST_REMEDY_ACTION_PROCESS_FINISHED' }, { type: 'WORKFLOW_COMPLETED' })],
+    ['a fix completed, then finished', 'fix', pushed({ type: 'WORKFLOW_COMPLETED' }, { type: 'POST_REMEDY_ACTION_PROCESS_FINISHED' })],
+  ] as [string, 'tool' | 'fix', End][])('is forgotten: %s, and later events for it are dropped', async (_name, kind, end) => {
+    await open({ autoWorkflows: false });
+    const h = recordingHandler();
+    const ws = kind === 'tool' ? await b.repository.startTool(2, h.handler) : await b.repository.fixIssue(101, h.handler);
+    expect(b.repository.workflowSessionCount).toBe(1);
+    await end(ws);
+    // events are handled in arrival order: once the marker issue is listed, the run's events are done
+    b.sim.control.push({ type: 'ACTIVITY_STARTED', referenceId: '0', activitiName: 'late' }, { type: 'ISSUE_DETECTED', issue: issue(5, 5, 5) });
+    await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length === 1, 5000, 'the marker issue');
+    expect(b.repository.workflowSessionCount).toBe(0);
+    expect(h.calls.filter((c) => c[0] === 'onActivity')).toEqual([]);
+  });
+
+  it('keeps a fix after its completion alone, for its post-remedy finish', async () => {
+    await open({ autoWorkflows: false });
+    const h = recordingHandler();
+    await b.repository.fixIssue(101, h.handler);
+    b.sim.control.push({ type: 'WORKFLOW_COMPLETED', referenceId: '0' });
+    await h.next('onCompleted');
+    expect(b.repository.workflowSessionCount).toBe(1);
   });
 });
 
