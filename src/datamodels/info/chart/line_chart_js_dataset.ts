@@ -14,6 +14,8 @@ import type { IndexableColor, IndexableDouble, IndexablePointStyle, IndexableSiz
 export function dashPatternOf(borderDash: readonly number[] | null): number[] | null {
   if (borderDash === null || borderDash.length === 0) return null;
   const dash = borderDash.map((d) => Math.trunc(d));
+  // A negative length would run the pen backwards: such a pattern is drawn solid.
+  if (dash.some((d) => !(d >= 0))) return null;
   const sum = dash.reduce((a, b) => a + b, 0);
   return sum > 0 ? dash : null;
 }

@@ -135,12 +135,28 @@ export function calculateNiceRange(ticks: ChartJsTickConfig | null, minimum: num
   return [low, high];
 }
 
+// Configurations are immutable: their data bounds (one pass over every value, and the stack
+// totals) and nice ranges are computed once, however many axis rules ask.
+const boundsCache = new WeakMap<ChartJsConfiguration, AxisRange | null>();
+const niceCache = new WeakMap<ChartJsConfiguration, Map<ChartJsTickConfig | null, AxisRange | null>>();
+
+function cachedBounds(configuration: ChartJsConfiguration): AxisRange | null {
+  if (boundsCache.has(configuration)) return boundsCache.get(configuration)!;
+  const values = configuration.data.allDatasetValues;
+  const bounds = values.length === 0 ? null : dataBounds(configuration, values);
+  boundsCache.set(configuration, bounds);
+  return bounds;
+}
+
 // The nice range of the data, or null without values.
 function niceDataRange(configuration: ChartJsConfiguration, ticks: ChartJsTickConfig | null): AxisRange | null {
-  const values = configuration.data.allDatasetValues;
-  if (values.length === 0) return null;
-  const [mn, mx] = dataBounds(configuration, values);
-  return finiteRange(calculateNiceRange(ticks, mn, mx));
+  let byTicks = niceCache.get(configuration);
+  if (!byTicks) niceCache.set(configuration, (byTicks = new Map()));
+  if (byTicks.has(ticks)) return byTicks.get(ticks)!;
+  const bounds = cachedBounds(configuration);
+  const nice = bounds === null ? null : finiteRange(calculateNiceRange(ticks, bounds[0], bounds[1]));
+  byTicks.set(ticks, nice);
+  return nice;
 }
 
 /**
@@ -153,8 +169,10 @@ export function effectiveStepSize(configuration: ChartJsConfiguration, ticks: Ch
   const nice = niceDataRange(configuration, ticks);
   // Without values the axis is (0, 0), whatever the ticks' min and max.
   if (nice === null) return step;
-  const low = finite(ticks?.min ?? nice[0]);
-  const high = finite(ticks?.max ?? nice[1]);
+  let low = finite(ticks?.min ?? nice[0]);
+  let high = finite(ticks?.max ?? nice[1]);
+  // A min above the max is ignored, as the range ignores it.
+  if (low > high) [low, high] = nice;
   const span = Math.abs(high / 2 - low / 2) * 2;
   if (span / step > MAX_INTERVALS || step < finestStep(low, high)) return null;
   return step;
@@ -170,8 +188,11 @@ export function calculateYRange(configuration: ChartJsConfiguration, ticks: Char
     low = Math.floor(low / step) * step;
     high = Math.ceil(high / step) * step;
   }
+  const snapped: AxisRange = [low, high];
   if (ticks !== null && ticks.min !== null) low = ticks.min;
   if (ticks !== null && ticks.max !== null) high = ticks.max;
+  // A min above the max would turn the axis over: the data's range stands instead.
+  if (low > high) [low, high] = snapped;
   return finiteRange([low, high]);
 }
 

@@ -21,7 +21,11 @@ export class SizeValue {
     if (value === null || value === undefined) return SizeValue.zero;
     if (value instanceof SizeValue) return value;
     if (typeof value === 'number') return SizeValue.uniform(value);
-    if (typeof value === 'string') return SizeValue.uniform(tryParseDecimal(value) ?? 0);
+    if (typeof value === 'string') {
+      // A text such as "1e400" reads as Infinity: unreadable, like any other text that is no size.
+      const n = tryParseDecimal(value);
+      return SizeValue.uniform(n !== null && Number.isFinite(n) ? n : 0);
+    }
     if (isJsonMap(value)) {
       if (['left', 'right', 'top', 'bottom'].some((k) => jsonHas(value, k))) {
         const side = (k: string): number => {
