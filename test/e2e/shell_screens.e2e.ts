@@ -1,19 +1,12 @@
-// The tools list and the session-ended screen at phone and tablet sizes in each brand.
-// Screenshots go to the system's temporary directory (shell_screens/) for a look by eye.
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The tools list and the session-ended screen fit phone and tablet sizes in each brand
+// (npm run screenshots takes their pictures).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, TABLET } from './browser';
 import { FakeHost } from './fake_host';
 import { useSimAndBrowser } from './harness';
 
-const outDir = join(tmpdir(), 'shell_screens');
-
-const env = useSimAndBrowser({ autoWorkflows: false, locale: 'en' }, () => {
-  mkdirSync(outDir, { recursive: true });
-});
+const env = useSimAndBrowser({ autoWorkflows: false, locale: 'en' });
 
 async function noHorizontalOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
@@ -37,14 +30,12 @@ describe.each(['tarvo', 'zentu', 'ormela'])('%s', (brand) => {
     await expect.poll(() => page.locator('.selfcare-app').getAttribute('data-brand')).toBe(brand);
     await page.waitForTimeout(400); // the brand change animates
     await noHorizontalOverflow(page);
-    await page.screenshot({ path: join(outDir, `tools_${brand}_${size}.png`) });
 
     await env.sim.control.waitForSockets(1);
     env.sim.control.push({ type: 'TROUBLESHOOTING_SESSION_CLOSED' });
     await page.locator('[data-route="end"] [data-session-ended]').waitFor();
     await page.waitForTimeout(200);
     await noHorizontalOverflow(page);
-    await page.screenshot({ path: join(outDir, `ended_${brand}_${size}.png`) });
     await context.close();
   });
 });

@@ -88,7 +88,6 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the gallery at %
       expect(new Set(glyphs.map((g) => g.family)).has(want.iconFont)).toBe(true);
 
       await page.waitForFunction(() => document.querySelectorAll('[data-animation][data-loaded] svg').length === 4);
-      await page.screenshot({ path: `/tmp/theming_${brand}_${sizeName}.png`, fullPage: true });
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();
@@ -105,7 +104,6 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the gallery at %
         await page.waitForTimeout(50);
         const box = (await dialog.boundingBox())!;
         const parts = await dialog.evaluate((el) => [...el.querySelectorAll<HTMLElement>('[data-part]')].map((p) => p.getBoundingClientRect().width));
-        await page.screenshot({ path: `/tmp/theming_dialog_${kind}_${sizeName}.png` });
         await page.getByRole('button', { name: 'No' }).click();
         await dialog.waitFor({ state: 'detached' });
         return { box, parts };
@@ -145,7 +143,6 @@ describe('the glyph sheet', () => {
         }).map((el) => el.closest<HTMLElement>('[data-glyph]')!.dataset.glyph) };
       });
       expect(missing).toEqual({ count, missing: [] });
-      await page.screenshot({ path: `/tmp/theming_glyphs_${brand}.png`, fullPage: true });
     } finally {
       await context.close();
     }
@@ -173,7 +170,6 @@ describe('the gallery in use', () => {
       expect(samples[samples.length - 1]).toBe('rgba(0, 0, 0, 0)');
       expect(await css(page, 'gallery-root', 'font-family')).toContain('ZentuSans');
       expect(await page.locator('[data-testid=icon-grid] [data-icon-font]').first().getAttribute('data-icon-font')).toBe('ZentuIcons');
-      await page.screenshot({ path: '/tmp/theming_switched_zentu.png' });
     } finally {
       await page.context().close();
     }

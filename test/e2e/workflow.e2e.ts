@@ -231,13 +231,17 @@ describe('form page look', () => {
     await o.context.close();
   });
 
-  it.each([['phone', PHONE], ['tablet', TABLET]] as const)('%s screenshot', async (name, viewport) => {
+  it.each([['phone', PHONE], ['tablet', TABLET]] as const)('keeps the suggestion list on a %s screen', async (_name, viewport) => {
     const o = await openSession({}, viewport);
     await startTool(o, 'forms-one-task');
     await field(o.page, 'Service PIN').fill('12', { timeout: 15_000 });
     await field(o.page, 'Street').fill('il');
-    await o.page.getByRole('option').first().waitFor({ timeout: 5_000 });
-    await o.page.screenshot({ path: `/tmp/workflow-form-${name}.png` });
+    const option = o.page.getByRole('option').first();
+    await option.waitFor({ timeout: 5_000 });
+    const box = (await option.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
     await o.context.close();
   });
 });
