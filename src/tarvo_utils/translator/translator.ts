@@ -1,5 +1,6 @@
 import { jsonValueText, TranslationEntry } from './translation_entry';
 import { dateDirective } from './date_directive';
+import { scanPlaceholders } from './placeholder_scanner';
 
 export type TranslationParams = Map<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -14,22 +15,25 @@ function paramOf(params: TranslationParams, name: string): unknown {
 /** The one table of translated texts, keyed by dotted keys ("mobile.button.abort"). */
 export class Translator {
   private readonly table = new Map<string, string>();
-  private readonly placeholder = /\{\{\s*(\w+)\s*(\|\s*(\w+)\s*(:\s*(.*))*)*}}/g;
-
   /** Merges a nested JSON object: objects nest keys with ".", array elements share their key. */
   addTranslations(json: Readonly<Record<string, unknown>> | Map<string, unknown>): void {
-    const walk = (key: string, node: unknown): void => {
+    // Depth first with a stack of its own: a backend table may nest deeper than the call stack.
+    const pending: [string, unknown][] = [['', json]];
+    while (pending.length > 0) {
+      const [key, node] = pending.pop()!;
+      const children: [string, unknown][] = [];
       if (node instanceof Map) {
-        for (const [k, v] of node) walk(key ? `${key}.${k}` : String(k), v);
+        for (const [k, v] of node) children.push([key ? `${key}.${k}` : String(k), v]);
       } else if (isObject(node)) {
-        for (const k of Object.keys(node)) walk(key ? `${key}.${k}` : k, node[k]);
+        for (const k of Object.keys(node)) children.push([key ? `${key}.${k}` : k, node[k]]);
       } else if (Array.isArray(node)) {
-        for (const v of node) walk(key, v);
+        for (const v of node) children.push([key, v]);
       } else {
         this.table.set(key, jsonValueText(node));
+        continue;
       }
-    };
-    walk('', json);
+      for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]!);
+    }
   }
 
   has(key: string): boolean {
@@ -70,12 +74,16 @@ export class Translator {
 
   private expand(text: string, params: TranslationParams): string {
     if (!text.includes('{{')) return text;
-    return text.replace(this.placeholder, (match, name: string, _d, directive?: string, _a?: string, argument?: string) => {
-      const value = paramOf(params, name);
-      if (value === undefined || value === null) return match;
-      if (directive === 'date') return dateDirective(value, argument, jsonValueText);
-      return jsonValueText(value);
-    });
+    let out = '';
+    let at = 0;
+    for (const m of scanPlaceholders(text)) {
+      out += text.slice(at, m.start);
+      at = m.end;
+      const value = paramOf(params, m.name);
+      if (value === undefined || value === null) out += text.slice(m.start, m.end);
+      else if (m.directive === 'date') out += dateDirective(value, m.argument, jsonValueText);
+      else out += jsonValueText(value);
+    }
+    return out + text.slice(at);
   }
 }
-
