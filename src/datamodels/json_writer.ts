@@ -4,10 +4,21 @@
  * Output is compact (no spaces).
  */
 export function writeJson(value: unknown): string {
+  // Iterative: a body nested thousands deep is written whole, never cut short by the call stack.
   const out: string[] = [];
-  write(value, out, new Set());
+  const seen = new Set<object>();
+  const tasks: Task[] = [{ value }];
+  while (tasks.length > 0) {
+    const task = tasks.pop()!;
+    if ('text' in task) out.push(task.text);
+    else if ('leave' in task) seen.delete(task.leave);
+    else writeOne(task.value, out, seen, tasks);
+  }
   return out.join('');
 }
+
+/** Pending work, last first: a value to write, literal text, or leaving an object (cycle check). */
+type Task = { value: unknown } | { text: string } | { leave: object };
 
 type WithToJson = { toJson(): unknown };
 type WithToJSON = { toJSON(): unknown };
@@ -19,7 +30,7 @@ function hasToJSON(v: object): v is WithToJSON {
   return typeof (v as Partial<WithToJSON>).toJSON === 'function';
 }
 
-function write(v: unknown, out: string[], seen: Set<object>): void {
+function writeOne(v: unknown, out: string[], seen: Set<object>, tasks: Task[]): void {
   if (v === null || v === undefined) {
     out.push('null');
     return;
@@ -45,34 +56,31 @@ function write(v: unknown, out: string[], seen: Set<object>): void {
   const obj = v as object;
   if (seen.has(obj)) throw new TypeError('Cannot write a cyclic structure as JSON');
   seen.add(obj);
-  try {
-    if (Array.isArray(obj)) {
-      out.push('[');
-      obj.forEach((x, i) => {
-        if (i > 0) out.push(',');
-        write(x, out, seen);
-      });
-      out.push(']');
-    } else if (obj instanceof Map) {
-      writeEntries([...obj.entries()].map(([k, x]) => [String(k), x]), out, seen);
-    } else if (hasToJson(obj)) {
-      write(obj.toJson(), out, seen);
-    } else if (hasToJSON(obj)) {
-      write(obj.toJSON(), out, seen);
-    } else {
-      writeEntries(Object.entries(obj), out, seen);
+  tasks.push({ leave: obj });
+  if (Array.isArray(obj)) {
+    out.push('[');
+    tasks.push({ text: ']' });
+    for (let i = obj.length - 1; i >= 0; i--) {
+      tasks.push({ value: obj[i] as unknown });
+      if (i > 0) tasks.push({ text: ',' });
     }
-  } finally {
-    seen.delete(obj);
+  } else if (obj instanceof Map) {
+    pushEntries([...obj.entries()].map(([k, x]) => [String(k), x]), out, tasks);
+  } else if (hasToJson(obj)) {
+    tasks.push({ value: obj.toJson() });
+  } else if (hasToJSON(obj)) {
+    tasks.push({ value: obj.toJSON() });
+  } else {
+    pushEntries(Object.entries(obj), out, tasks);
   }
 }
 
-function writeEntries(entries: [string, unknown][], out: string[], seen: Set<object>): void {
+function pushEntries(entries: [string, unknown][], out: string[], tasks: Task[]): void {
   out.push('{');
-  entries.forEach(([k, x], i) => {
-    if (i > 0) out.push(',');
-    out.push(JSON.stringify(k), ':');
-    write(x, out, seen);
-  });
-  out.push('}');
+  tasks.push({ text: '}' });
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const [k, x] = entries[i]!;
+    tasks.push({ value: x });
+    tasks.push({ text: `${i > 0 ? ',' : ''}${JSON.stringify(k)}:` });
+  }
 }

@@ -1,8 +1,16 @@
 import { maskSecret } from '../utils/secret_mask';
 
+/** How deep a text form nests before it writes "…" instead of the rest. */
+export const TEXT_FORM_DEPTH = 100;
+
+// Counts across records: a record's own text form calls back into textOf for its fields.
+let depth = 0;
+
 /**
  * Text of a value inside a record's text form: text unchanged (no quotes), unset as null, lists in
  * brackets, maps and objects in braces, records and enumeration members by their own text form.
+ * Past `TEXT_FORM_DEPTH` nested lists, maps or records the rest is "…", so a backend value nested
+ * thousands deep cannot overflow the stack.
  */
 export function textOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';
@@ -13,18 +21,27 @@ export function textOf(v: unknown): string {
     case 'boolean':
     case 'bigint':
       return String(v);
-    default:
+    case 'object':
       break;
+    default:
+      return String(v);
   }
+  if (depth >= TEXT_FORM_DEPTH) return '…';
+  depth++;
+  try {
+    return nestedText(v);
+  } finally {
+    depth--;
+  }
+}
+
+function nestedText(v: object): string {
   if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
   if (v instanceof Map) return `{${[...v.entries()].map(([k, x]) => `${textOf(k)}: ${textOf(x)}`).join(', ')}}`;
   if (v instanceof Uint8Array) return `[${Array.from(v).join(', ')}]`;
-  if (typeof v === 'object') {
-    const own = (v as { toString?: () => string }).toString;
-    if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(v);
-    return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x)}`).join(', ')}}`;
-  }
-  return String(v);
+  const own = (v as { toString?: () => string }).toString;
+  if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(v);
+  return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x)}`).join(', ')}}`;
 }
 
 /** "Name{a: 1, b: null}" from a literal class name and the fields in order. */

@@ -45,10 +45,31 @@ export interface LogLineParts {
   stackTrace?: unknown;
 }
 
-/** "Name: LEVEL: time: message[: error][\nstack trace]", secrets masked. */
+/** Stands in for a line whose parts could not be turned into text (a throwing or runaway text form). */
+export const UNFORMATTABLE_LINE = 'A log line could not be formatted';
+
+/**
+ * "Name: LEVEL: time: message[: error][\nstack trace]", secrets masked. Never throws: a part that
+ * cannot be formatted gives a short line saying so, and logging goes on.
+ */
 export function formatLogLine(r: LogLineParts): string {
-  let line = `${r.loggerName}: ${r.levelName}: ${formatLogTime(r.time)}: ${r.message}`;
-  if (r.error !== undefined && r.error !== null) line += `: ${errorText(r.error)}`;
-  if (r.stackTrace !== undefined && r.stackTrace !== null && r.stackTrace !== '') line += `\n${String(r.stackTrace)}`;
-  return maskLogLine(line);
+  try {
+    let line = `${r.loggerName}: ${r.levelName}: ${formatLogTime(r.time)}: ${r.message}`;
+    if (r.error !== undefined && r.error !== null) line += `: ${errorText(r.error)}`;
+    if (r.stackTrace !== undefined && r.stackTrace !== null && r.stackTrace !== '') line += `\n${String(r.stackTrace)}`;
+    return maskLogLine(line);
+  } catch {
+    return unformattableLine(r);
+  }
+}
+
+/** The short line written instead of one that could not be formatted. */
+export function unformattableLine(r: Pick<LogLineParts, 'loggerName' | 'levelName' | 'time'>): string {
+  let time = '';
+  try {
+    time = formatLogTime(r.time);
+  } catch {
+    time = '?';
+  }
+  return `${String(r.loggerName)}: ${String(r.levelName)}: ${time}: ${UNFORMATTABLE_LINE}`;
 }

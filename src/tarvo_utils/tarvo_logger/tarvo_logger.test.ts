@@ -4,7 +4,9 @@ import { getLogger, LogLevel, TarvoLogger, type LogPlatform } from './tarvo_logg
 import { FakeLogFileStore } from './fake_log_file_store';
 import type { AppLifecycleState } from './lifecycle_event_handler';
 import type { SharedFile } from '../../platform/share';
-import { formatLogTime } from './log_line';
+import { formatLogLine, formatLogTime } from './log_line';
+import { ResponseStatus } from '../../datamodels/response_status';
+import { ApiResponseStatusException } from '../../services/api_exceptions';
 
 const TIME = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}`;
 
@@ -84,6 +86,41 @@ describe('TarvoLogger', () => {
     }
   });
 
+  it('logs a status whose params nest 5,000 deep, shortened, and keeps logging', async () => {
+    let params: unknown = 1;
+    for (let i = 0; i < 5000; i++) params = { p: params };
+    const status = ResponseStatus.fromJson({ code: 3, messageKey: 'm', params });
+    getLogger('Api').e('status failed', new ApiResponseStatusException('x', status));
+    getLogger('Api').i('next');
+    expect(env.printed).toHaveLength(2);
+    expect(env.printed[0]).toMatch(/status failed: .*ResponseStatus\{code: 3, .*…/);
+    expect(env.printed[1]).toMatch(/: next$/);
+  });
+
+  it.each([
+    ['a message', (l: TarvoLogger) => l.i({ toString: () => { throw new RangeError('deep'); } })],
+    ['an error', (l: TarvoLogger) => l.e('failed', { toString: () => { throw new RangeError('deep'); } })],
+    ['a stack trace', (l: TarvoLogger) => l.e('failed', 'E', { toString: () => { throw new RangeError('deep'); } })],
+  ])('writes a short line for %s that cannot be formatted, and keeps logging', async (_what, call) => {
+    const l = getLogger('L');
+    call(l);
+    l.i('after');
+    await TarvoLogger.instance.fileLogger!.appendMessage('x');
+    const lines = env.store!.lines('log-0.txt').filter((x) => x.startsWith('L: '));
+    expect(lines.map((x) => x.split(': ').at(-1))).toEqual(['A log line could not be formatted', 'after']);
+    expect(env.printed).toHaveLength(2);
+  });
+
+  it('keeps writing the file when printing a line fails', async () => {
+    TarvoLogger.resetForTests();
+    const e2 = platform();
+    await TarvoLogger.instance.setupLogs({ ...e2.p, print: () => { throw new Error('console gone'); } });
+    getLogger('L').i('still written');
+    await TarvoLogger.instance.fileLogger!.appendMessage('x');
+    expect(e2.store!.text('log-0.txt')).toContain('L: INFO: ');
+    expect(e2.store!.text('log-0.txt')).toContain(': still written');
+  });
+
   it('writes lines logged while paused to the file before the first line after the return', async () => {
     const l = getLogger('L');
     l.i('one');
@@ -129,4 +166,13 @@ describe('LogLevel', () => {
 
 describe('formatLogTime', () => {
   it('pads every field', () => expect(formatLogTime(new Date(2025, 2, 7, 4, 2, 9, 8))).toBe('2025-03-07 04:02:09.008'));
+});
+
+describe('formatLogLine', () => {
+  it('gives a short line for parts that cannot be formatted', () => {
+    const time = new Date(2025, 2, 7, 4, 2, 9, 8);
+    const error = { toString: () => { throw new RangeError('Maximum call stack size exceeded'); } };
+    expect(formatLogLine({ loggerName: 'L', levelName: 'SEVERE', time, message: 'm', error }))
+      .toBe('L: SEVERE: 2025-03-07 04:02:09.008: A log line could not be formatted');
+  });
 });

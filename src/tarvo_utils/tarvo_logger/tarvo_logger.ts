@@ -5,7 +5,7 @@ import type { ShareService } from '../../platform/share';
 import { FileRotatingLogger } from './file_rotating_logger';
 import { LifecycleEventHandler, type AppLifecycleState, type LifecycleSubscribe } from './lifecycle_event_handler';
 import { LogLevel } from './log_level';
-import { formatLogLine } from './log_line';
+import { formatLogLine, UNFORMATTABLE_LINE, unformattableLine } from './log_line';
 
 export { LogLevel } from './log_level';
 export type { LogLevelName } from './log_level';
@@ -42,6 +42,15 @@ function defaultPrint(line: string, level: LogLevel): void {
   if (level.value >= LogLevel.SEVERE.value) console.error(line);
   else if (level.value >= LogLevel.WARNING.value) console.warn(line);
   else console.log(line);
+}
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  try {
+    return String(message);
+  } catch {
+    return UNFORMATTABLE_LINE;
+  }
 }
 
 export class TarvoLogger {
@@ -101,7 +110,7 @@ export class TarvoLogger {
     const record: LogRecord = {
       loggerName: this.name,
       level,
-      message: typeof message === 'string' ? message : String(message),
+      message: messageText(message),
       time: new Date(),
       ...(error !== undefined && error !== null ? { error } : {}),
       ...(stackTrace !== undefined && stackTrace !== null ? { stackTrace } : {}),
@@ -132,12 +141,20 @@ export class TarvoLogger {
     }
 
     const print = platform.print ?? defaultPrint;
+    // A subscriber never throws into the record stream: a line that fails is replaced by a short one.
     const sub = recordSubject.subscribe((r) => {
-      const line = formatLogLine({
-        loggerName: r.loggerName, levelName: r.level.name, time: r.time, message: r.message,
-        error: r.error, stackTrace: r.stackTrace,
-      });
-      print(line, r.level);
+      const parts = { loggerName: r.loggerName, levelName: r.level.name, time: r.time };
+      let line: string;
+      try {
+        line = formatLogLine({ ...parts, message: r.message, error: r.error, stackTrace: r.stackTrace });
+      } catch {
+        line = unformattableLine(parts);
+      }
+      try {
+        print(line, r.level);
+      } catch {
+        // a failing console must not cost the file its line
+      }
       void fileLogger.appendMessage(line);
     });
     this.unsubscribe.push(() => sub.unsubscribe());

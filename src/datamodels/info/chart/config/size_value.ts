@@ -1,5 +1,8 @@
-import { doubleText, isJsonMap, jsonGet, jsonHas, typeFailure } from '../chart_json_reader';
+import { doubleText, isJsonMap, jsonGet, jsonHas, typeFailure, type JsonMap } from '../chart_json_reader';
 import { tryParseDecimal } from '../../../../utils/numbers';
+
+const SIDES = ['left', 'right', 'top', 'bottom'];
+const hasSide = (m: JsonMap): boolean => SIDES.some((k) => jsonHas(m, k));
 
 /** One size for every side, or four sides. Where one number is needed, `left` stands for it. */
 export class SizeValue {
@@ -17,7 +20,12 @@ export class SizeValue {
     return new SizeValue(v, v, v, v, true);
   }
 
-  static fromJson(value: unknown): SizeValue {
+  static fromJson(json: unknown): SizeValue {
+    // "value" may wrap a size any number of times: unwrapped in a loop, not by recursion.
+    let value = json;
+    while (isJsonMap(value) && !hasSide(value) && jsonHas(value, 'value')) {
+      value = jsonGet(value, 'value');
+    }
     if (value === null || value === undefined) return SizeValue.zero;
     if (value instanceof SizeValue) return value;
     if (typeof value === 'number') return SizeValue.uniform(value);
@@ -26,18 +34,15 @@ export class SizeValue {
       const n = tryParseDecimal(value);
       return SizeValue.uniform(n !== null && Number.isFinite(n) ? n : 0);
     }
-    if (isJsonMap(value)) {
-      if (['left', 'right', 'top', 'bottom'].some((k) => jsonHas(value, k))) {
-        const side = (k: string): number => {
-          const v = jsonGet(value, k);
-          if (v === null) return 0;
-          if (typeof v !== 'number') throw typeFailure(k, 'num?', v);
-          return v;
-        };
-        return new SizeValue(side('left'), side('right'), side('top'), side('bottom'), false);
-      }
-      if (jsonHas(value, 'value')) return SizeValue.fromJson(jsonGet(value, 'value'));
-      return SizeValue.zero;
+    if (isJsonMap(value) && hasSide(value)) {
+      const map = value;
+      const side = (k: string): number => {
+        const v = jsonGet(map, k);
+        if (v === null) return 0;
+        if (typeof v !== 'number') throw typeFailure(k, 'num?', v);
+        return v;
+      };
+      return new SizeValue(side('left'), side('right'), side('top'), side('bottom'), false);
     }
     return SizeValue.zero;
   }
