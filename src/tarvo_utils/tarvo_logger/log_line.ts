@@ -65,7 +65,7 @@ export function formatLogLine(r: LogLineParts): string {
 
 /** The short line written instead of one that could not be formatted. */
 export function unformattableLine(r: Pick<LogLineParts, 'loggerName' | 'levelName' | 'time'>): string {
-  let time = '';
+  let time: string;
   try {
     time = formatLogTime(r.time);
   } catch {
