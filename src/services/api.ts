@@ -1,3 +1,4 @@
+import { AppException } from '../app/app_exception';
 import { readCheckedResponseOrThrow } from '../datamodels/checked_response';
 import { decodeJsonObject, type JsonMap } from '../datamodels/json_reader';
 import { writeJson } from '../datamodels/json_writer';
@@ -30,6 +31,16 @@ export type JsonParams = ReadonlyMap<string, unknown> | { readonly [key: string]
 
 /** Percent-encodes one path segment or query value. */
 const enc = (v: string | number): string => encodeURIComponent(String(v));
+
+/**
+ * A backend name or id as one path segment. "." and ".." are refused: URL parsing drops or climbs
+ * them even when encoded, so the request would reach another endpoint.
+ */
+function pathSegment(v: string | number, endpoint: string): string {
+  const text = String(v);
+  if (text === '.' || text === '..') throw new AppException(`${endpoint}: "${text}" cannot be a path segment`);
+  return enc(text);
+}
 
 function entriesOf(p: JsonParams): [string, unknown][] {
   return p instanceof Map ? [...p.entries()] : Object.entries(p);
@@ -119,7 +130,8 @@ export class Api {
 
   async abortWorkflow(id: number, referenceId: string): Promise<void> {
     this.log.d(`abortWorkflow(trblSessionId: ${id}, referenceId: ${referenceId})`);
-    await this.request('DELETE', `troubleshooting/${enc(id)}/workflow/${enc(referenceId)}`, null, null);
+    const path = `troubleshooting/${enc(id)}/workflow/${pathSegment(referenceId, 'troubleshooting/<trblSessionId>/workflow/<referenceId>')}`;
+    await this.request('DELETE', path, null, null);
   }
 
   async detectIssues(id: number): Promise<void> {
@@ -150,7 +162,7 @@ export class Api {
 
   async getTools(id: number, group?: string | null): Promise<readonly Tool[]> {
     this.log.d(`getTools: ${id}`);
-    const path = `troubleshooting/${enc(id)}/tool${group !== undefined && group !== null ? `/${enc(group)}` : ''}`;
+    const path = `troubleshooting/${enc(id)}/tool${group !== undefined && group !== null ? `/${pathSegment(group, 'troubleshooting/<trblSessionId>/tool/<group>')}` : ''}`;
     const r = await this.checked('GET', path, null, ToolsResponse.fromJson, 'troubleshooting/<trblSessionId>/tool');
     return r.data ?? [];
   }
@@ -192,9 +204,12 @@ export class Api {
   }
 
   async resolveDataProvider(name: string, lookupArg: string, arg: string): Promise<readonly DataProviderItem[]> {
-    this.log.d(`resolveDataProvider: ${name}, lookupArg: ${lookupArg}, arg: ${arg}`);
-    const r = await this.checked('POST', `data-providers/${enc(name)}/resolve`, writeJson(new Map([[lookupArg, arg]])),
-      ResolveDataProviderResponse.fromJson, 'data-providers/<dataProvider>/resolve');
+    // The typed query is the user's input to a task: masked like task answers in every line.
+    this.log.d(`resolveDataProvider: ${name}, lookupArg: ${lookupArg}, arg: ${SECRET_MASK}`);
+    const path = `data-providers/${pathSegment(name, 'data-providers/<dataProvider>/resolve')}/resolve`;
+    const masked = writeJson(new Map([[lookupArg, SECRET_MASK]]));
+    const r = await this.checked('POST', path, writeJson(new Map([[lookupArg, arg]])),
+      ResolveDataProviderResponse.fromJson, 'data-providers/<dataProvider>/resolve', masked);
     return r.items;
   }
 
@@ -233,7 +248,8 @@ export class Api {
   }
 
   private taskPath(id: number, referenceId: string, taskId: string): string {
-    return `troubleshooting/${enc(id)}/workflow/${enc(referenceId)}/task/${enc(taskId)}`;
+    const endpoint = 'troubleshooting/<trblSessionId>/workflow/<referenceId>/task/<taskId>';
+    return `troubleshooting/${enc(id)}/workflow/${pathSegment(referenceId, endpoint)}/task/${pathSegment(taskId, endpoint)}`;
   }
 
   private async checked<T extends { status: ResponseStatus }>(

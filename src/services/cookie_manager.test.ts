@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseCookieDate } from './cookie_date';
-import { CookieManager, maskCookieText, parseSetCookie, splitJoinedSetCookie, type CookieStore } from './cookie_manager';
+import { CookieManager, maskCookieText, maskSetCookieLine, parseSetCookie, splitJoinedSetCookie, type CookieStore } from './cookie_manager';
+import { LogLevel, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 
 class MemoryStore implements CookieStore {
   cookies: Map<string, string> | null;
@@ -107,5 +108,34 @@ describe('CookieManager', () => {
 
   it('masks values in log text', () => {
     expect(maskCookieText('s=secret; Path=/; Expires=Wed, 21 Oct 2015 07:28:00 GMT, t=x')).toBe('s=*****; Path=/; Expires=Wed, 21 Oct 2015 07:28:00 GMT, t=*****');
+  });
+
+  it.each([
+    ['a comma in the value', 's=sec,ret; Path=/', 's=*****; Path=/'],
+    ['a quoted comma', 's="sec,ret"; Path=/', 's=*****; Path=/'],
+    ['no "="', 'secret; Path=/', '*****; Path=/'],
+    ['a value attribute', 's=x; Priority=secret; HttpOnly', 's=*****; Priority=*****; HttpOnly'],
+    ['a cookie after an unclosed date', 's=x; Expires=Wed, 21 Oct 2015 07:28:00 GMT, t=sec,ret', 's=*****; Expires=Wed, 21 Oct 2015 07:28:00 GMT, t=*****'],
+  ])('masks the whole value of an unreadable line with %s', (_what, line, masked) => {
+    expect(maskSetCookieLine(line)).toBe(masked);
+  });
+
+  it.each([
+    ['handleSetCookieLines', (m: CookieManager) => m.handleSetCookieLines(['s=sec,ret; Path=/'], A)],
+    ['handleSetCookieHeader', (m: CookieManager) => m.handleSetCookieHeader('s=sec,ret; Path=/, u="ret,sec"', A)],
+  ])('keeps every part of an unreadable value out of the %s lines', (_how, call) => {
+    TarvoLogger.resetForTests();
+    const lines: string[] = [];
+    const sub = TarvoLogger.records.subscribe((r) => lines.push(`${r.message} ${String(r.error ?? '')}`));
+    const m = new CookieManager(new MemoryStore());
+    TarvoLogger.setLevelForTests(LogLevel.ALL);
+    try {
+      call(m);
+    } finally {
+      sub.unsubscribe();
+      TarvoLogger.resetForTests();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toMatch(/sec|ret/);
   });
 });

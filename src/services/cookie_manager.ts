@@ -77,13 +77,36 @@ export function splitJoinedSetCookie(text: string): string[] {
   return pieces;
 }
 
-/** A cookie line or header with every value masked (names stay), for logs. */
+const SHOWN_ATTRIBUTES = new Set(['expires', 'max-age', 'path', 'domain', 'samesite']);
+
+/**
+ * One Set-Cookie line with its value masked, for logs: everything between the first "=" and the
+ * first ";" (commas included), the whole pair when it has no "=", and the values of attributes
+ * other than the plain ones (Expires, Max-Age, Path, Domain, SameSite). Names stay.
+ */
+export function maskSetCookieLine(line: string): string {
+  const semi = line.indexOf(';');
+  const pair = semi < 0 ? line : line.slice(0, semi);
+  const eq = pair.indexOf('=');
+  let out = eq >= 0 ? `${pair.slice(0, eq + 1)}${SECRET_MASK}` : pair.trim() === '' ? pair : SECRET_MASK;
+  if (semi < 0) return out;
+  for (const attr of line.slice(semi + 1).split(';')) {
+    const i = attr.indexOf('=');
+    const name = (i < 0 ? attr : attr.slice(0, i)).trim().toLowerCase();
+    if (i < 0) out += `;${attr}`;
+    else if (!SHOWN_ATTRIBUTES.has(name)) out += `;${attr.slice(0, i + 1)}${SECRET_MASK}`;
+    else {
+      // An Expires date that no ";" closes runs into the next joined cookie: mask from its "=" on.
+      const swallowed = /,\s*[^=,;\s]+=/.exec(attr.slice(i + 1));
+      out += `;${swallowed ? `${attr.slice(0, i + 1 + swallowed.index + swallowed[0].length)}${SECRET_MASK}` : attr}`;
+    }
+  }
+  return out;
+}
+
+/** Set-Cookie lines joined with "," with every value masked (names stay), for logs. */
 export function maskCookieText(text: string): string {
-  return text.replace(/(^|[,;]\s*)([^=;,\s]+)=("[^"]*"|[^;,]*)/g, (m, lead: string, name: string) => {
-    const attr = name.toLowerCase();
-    if (attr === 'expires' || attr === 'max-age' || attr === 'path' || attr === 'domain' || attr === 'samesite') return m;
-    return `${lead}${name}=${SECRET_MASK}`;
-  });
+  return splitJoinedSetCookie(text).map(maskSetCookieLine).join(', ');
 }
 
 /** The origin ("scheme://host:port") of an absolute URL, or null. */
@@ -128,7 +151,7 @@ export class CookieManager {
 
   /** Set-Cookie lines given one by one: each is read on its own. */
   handleSetCookieLines(lines: readonly string[], origin: string): void {
-    this.log.d(`handleSetCookieLines: ${lines.map(maskCookieText).join(' | ')}`);
+    this.log.d(`handleSetCookieLines: ${lines.map(maskSetCookieLine).join(' | ')}`);
     for (const line of lines) this.apply(line, origin);
     this.persist();
   }
@@ -164,7 +187,7 @@ export class CookieManager {
     try {
       cookie = parseSetCookie(piece);
     } catch (e) {
-      this.log.w(`Parsing Set-Cookie value failed! [rawCookie:${maskCookieText(piece)}]`, e);
+      this.log.w(`Parsing Set-Cookie value failed! [rawCookie:${maskSetCookieLine(piece)}]`, e);
       return;
     }
     const jar = this.jar(origin);

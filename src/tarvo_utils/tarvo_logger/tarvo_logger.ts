@@ -175,6 +175,11 @@ export class TarvoLogger {
     await this.share.shareFile({ fileName: archive.fileName, mimeType: 'application/zip', bytes: archive.bytes });
   }
 
+  /** Tests only: the root level, to see every record down to FINEST (the app keeps INFO). */
+  static setLevelForTests(level: LogLevel): void {
+    rootLevel = level;
+  }
+
   /** Tests only: detach the listeners and forget the files. */
   static resetForTests(): void {
     const app = TarvoLogger._instance;
