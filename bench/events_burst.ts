@@ -1,6 +1,7 @@
 // 1,000 server events in one burst (issue updates and dynamic information), handled under Node
 // by the real websocket client and repository, with screens listening to the issue and group
-// streams. The floor is JSON.parse of the same frames. Ratio figure, budget 10x.
+// streams, with 25 and with 250 issues held. The floor is JSON.parse of the same frames. Ratio
+// figure, budget 10x: an event must cost the same whatever the issues held.
 import { BehaviorSubject } from 'rxjs';
 import type { HttpClient, HttpRequest, HttpResponse } from '../src/platform/http_client';
 import type { WebSocketHandlers, WebSocketTransport } from '../src/platform/websocket_transport';
@@ -12,7 +13,7 @@ import { median, type FigureModule, type FigureResult } from './figure';
 
 export const EVENTS_BURST_BUDGET = 10;
 const EVENTS = 1000;
-const ISSUES = 25;
+const ISSUE_COUNTS = [25, 250] as const;
 const RUNS = 15;
 const WARMUP = 5;
 const SESSION_ID = 4711;
@@ -51,11 +52,12 @@ function issue(i: number, run: number) {
   };
 }
 
-export function burstFrames(run = 0): string[] {
+// The first run detects the issues; every later one holds them all and updates them.
+export function burstFrames(run = 0, issues = 25): string[] {
   const frames: string[] = [];
   for (let n = 0; n < EVENTS; n++) {
     const event = n % 2 === 0
-      ? { type: n < ISSUES * 2 ? 'ISSUE_DETECTED' : 'ISSUE_UPDATED', troubleshootingSessionId: SESSION_ID, issue: issue((n / 2) % ISSUES, run) }
+      ? { type: run === 0 && n < issues * 2 ? 'ISSUE_DETECTED' : 'ISSUE_UPDATED', troubleshootingSessionId: SESSION_ID, issue: issue((n / 2) % issues, run) }
       : { type: 'DYNAMIC_INFO_UPDATED', troubleshootingSessionId: SESSION_ID, name: `speed-${n % 10}`, info: { type: 'code', value: `${n} Mbit/s` } };
     frames.push(JSON.stringify(event));
   }
@@ -85,12 +87,12 @@ async function setUp() {
   return { repository, deliver: transport.handlers.onMessage, updates: () => updates };
 }
 
-export async function measureEventsBurst(): Promise<FigureResult> {
+export async function measureEventsBurst(issues: number): Promise<FigureResult> {
   const { repository, deliver, updates } = await setUp();
   const handled: number[] = [];
   const parsed: number[] = [];
   for (let run = 0; run < WARMUP + RUNS; run++) {
-    const frames = burstFrames(run);
+    const frames = burstFrames(run, issues);
     let t = performance.now();
     for (const f of frames) JSON.parse(f);
     const parseMs = performance.now() - t;
@@ -106,9 +108,9 @@ export async function measureEventsBurst(): Promise<FigureResult> {
       parsed.push(parseMs);
     }
   }
-  if (repository.detectedIssuesCurrentValue.allIssues.length !== ISSUES) throw new Error('issues lost in the burst');
+  if (repository.detectedIssuesCurrentValue.allIssues.length !== issues) throw new Error('issues lost in the burst');
   return {
-    name: `${EVENTS} server events in a burst (Node)`,
+    name: `${EVENTS} server events in a burst, ${issues} issues held (Node)`,
     unit: 'ms',
     floor: median(parsed),
     value: median(handled),
@@ -117,4 +119,11 @@ export async function measureEventsBurst(): Promise<FigureResult> {
   };
 }
 
-export const eventsBurstFigure: FigureModule = { id: 'events-burst', run: measureEventsBurst };
+export const eventsBurstFigure: FigureModule = {
+  id: 'events-burst',
+  async run() {
+    const results: FigureResult[] = [];
+    for (const n of ISSUE_COUNTS) results.push(await measureEventsBurst(n));
+    return results;
+  },
+};

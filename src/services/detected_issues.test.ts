@@ -41,4 +41,46 @@ describe('DetectedIssues', () => {
     expect(ids(d.getAffectedIssues([issue(1, 0)]))).toEqual([2, 3, 1]);
     expect(ids(d.getAffectedIssues([issue(9, 0)]))).toEqual([]);
   });
+
+  it('keeps the list of every change, duplicates and order included, over long runs of changes', () => {
+    // the list as each change defines it, written plainly
+    let expected: Issue[] = [];
+    let d = DetectedIssues.empty;
+    const kept: [DetectedIssues, number[]][] = [];
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let n = 0; n < 1500; n++) {
+      const i = issue(next(40), next(1000), next(4) === 0 ? [next(40) * 10] : []);
+      const op = next(3);
+      if (op === 0) {
+        d = d.addIssue(i);
+        expected = [...expected, i];
+      } else if (op === 1) {
+        d = d.removeIssue(i);
+        expected = expected.filter((x) => x.id !== i.id);
+      } else {
+        d = d.updateIssue(i);
+        expected = [...expected.filter((x) => x.id !== i.id), i];
+      }
+      if (n % 97 === 0) kept.push([d, ids(expected)]);
+      if (n % 301 === 0) expect(ids(d.allIssues)).toEqual(ids(expected));
+    }
+    expect(d.allIssues).toEqual(expected);
+    // earlier values keep their own lists, read in any order
+    for (const [value, list] of kept.reverse()) expect(ids(value.allIssues)).toEqual(list);
+    const naive = new DetectedIssues(expected);
+    expect(ids(d.issues)).toEqual(ids(naive.issues));
+    expect(d.topIssue?.id).toBe(naive.topIssue?.id);
+  });
+
+  it('does no work per issue held until a value is read', () => {
+    let reads = 0;
+    const counted = (i: Issue) => new Proxy(i, { get: (t, k, r) => { reads++; return Reflect.get(t, k, r); } });
+    let d = new DetectedIssues(Array.from({ length: 500 }, (_, n) => counted(issue(n, n))));
+    const mapped = d.mapIssues((i) => i);
+    for (let n = 0; n < 200; n++) d = d.updateIssue(issue(n % 50, 1)).addIssue(issue(600 + n, 2));
+    expect(reads).toBe(0);
+    expect(d.allIssues).toHaveLength(700);
+    expect(mapped.allIssues).toHaveLength(500);
+  });
 });

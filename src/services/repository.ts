@@ -63,7 +63,7 @@ export class Repository implements WorkflowSessionOwner {
   private _referenceCounter = -1;
   private readonly _taskReferences = new Map<string, number>();
   private readonly _workflowSessions = new Map<string, WorkflowSession>();
-  private readonly _dynamicInfo = new Map<string, InfoItem>();
+  private _dynamicInfo: ReadonlyMap<string, InfoItem> = new Map<string, InfoItem>();
   // copies with the dynamic information applied, per stored object, valid for one version of it
   private _dynamicVersion = 0;
   private readonly _dynamicCopies = new WeakMap<object, { version: number; copy: unknown }>();
@@ -394,7 +394,8 @@ export class Repository implements WorkflowSessionOwner {
       case 'DYNAMIC_INFO_UPDATED':
         this.debug(() => `_onServerEvent: dynamic info ${event.name}, new info: ${String(event.info)}`);
         if (event.name !== null && event.info !== null) {
-          this._dynamicInfo.set(event.name, event.info);
+          // a new map each time: values published before read the information of their time
+          this._dynamicInfo = new Map(this._dynamicInfo).set(event.name, event.info);
           this._dynamicVersion++;
         }
         this._issueGroupsStream.next(this._issueGroupsStream.value);
@@ -468,9 +469,11 @@ export class Repository implements WorkflowSessionOwner {
 
   /** The detected issues with the dynamic information applied; the latest first. */
   get detectedIssues(): Observable<DetectedIssues> {
+    // the copies are made when a screen reads the value, not for each event of a burst
     return this._detectedIssuesStream.pipe(map((d) => this.cached(d, () => {
-      const all = d.allIssues.map((i) => this.cached(i, () => i.copyWithDynamicInfo(this._dynamicInfo)));
-      return all.every((x, n) => x === d.allIssues[n]) ? d : new DetectedIssues(all);
+      const info = this._dynamicInfo;
+      const version = this._dynamicVersion;
+      return d.mapIssues((i) => this.cached(i, () => i.copyWithDynamicInfo(info), version));
     })));
   }
 
@@ -538,12 +541,12 @@ export class Repository implements WorkflowSessionOwner {
   }
 
   /** `make()` once per object and version of the dynamic information. */
-  private cached<T extends object>(key: T, make: () => T): T {
-    if (this._dynamicInfo.size === 0) return key;
+  private cached<T extends object>(key: T, make: () => T, version = this._dynamicVersion): T {
+    if (version === 0) return key;
     const hit = this._dynamicCopies.get(key);
-    if (hit && hit.version === this._dynamicVersion) return hit.copy as T;
+    if (hit && hit.version === version) return hit.copy as T;
     const copy = make();
-    this._dynamicCopies.set(key, { version: this._dynamicVersion, copy });
+    if (version === this._dynamicVersion) this._dynamicCopies.set(key, { version, copy });
     return copy;
   }
 
