@@ -1,5 +1,5 @@
 import { QorinRendererConfig } from './config';
-import { ASSET_TEXT_LOADER } from '../platform/asset_text_loader';
+import { ASSET_TEXT_LOADER, RememberingAssetTextLoader } from '../platform/asset_text_loader';
 import { DEVICE_INFO_SOURCE } from '../platform/device_info';
 import { DialogService } from '../platform/dialogs/dialog_service';
 import { HostChannels } from '../platform/host_bridge';
@@ -43,7 +43,8 @@ export async function setupLocator(config: QorinRendererConfig, platform: Platfo
   locator.registerSingleton(SECURE_STORE, platform.secureStore);
   locator.registerSingleton(SHARE_SERVICE, platform.share);
   locator.registerSingleton(DEVICE_INFO_SOURCE, platform.deviceInfo);
-  locator.registerSingleton(ASSET_TEXT_LOADER, platform.assets);
+  // the start-up translation file is read again when a session names its locale: read it once
+  locator.registerSingleton(ASSET_TEXT_LOADER, new RememberingAssetTextLoader(platform.assets));
   locator.registerSingleton(SCREEN_SIZE_SOURCE, platform.screenSize);
 
   // 2. The preferences store, awaited before anything else is registered.

@@ -144,9 +144,11 @@ export class Repository implements WorkflowSessionOwner {
     this._sessionResponse = session;
     this.debug(() => `sessionResponse: ${session.toString()}`);
     const locale = session.locale;
-    for (const name of BACKEND_TRANSLATION_TABLES) {
-      this.deps.translator.addTranslations(await this.api.getTranslations(name, locale));
-    }
+    // The tables go out together (one round trip on a slow network, not three) and are added
+    // in their order as each arrives after those before it; a failing one fails the opening.
+    const tables = BACKEND_TRANSLATION_TABLES.map((name) => this.api.getTranslations(name, locale));
+    for (const t of tables) t.catch(() => {}); // a later table's failure is met in its turn
+    for (const t of tables) this.deps.translator.addTranslations(await t);
     if (locale !== this.deps.preferences.locale) this.deps.loadTranslationFile(locale);
     this.deps.preferences.setLocale(locale).catch((e) => this.log.w('Storing the locale failed!', e));
     const active = await this.api.getActiveWorkflows(session.trblSessionId);

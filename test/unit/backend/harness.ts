@@ -26,6 +26,8 @@ export interface Backend {
   repository: Repository;
   connectivity: BehaviorSubject<boolean>;
   translations: Record<string, unknown>[];
+  /** When each of the translations was added (Date.now()). */
+  translationsAddedAt: number[];
   loadedFiles: string[];
   uncaught: unknown[];
   storedLocale: { value: string | null };
@@ -42,12 +44,13 @@ export async function startBackend(options: StartSimOptions = {}): Promise<Backe
   const websocket = new WebsocketClient(new NodeWebSocketTransport(), cookies);
   const connectivity = new BehaviorSubject(true);
   const translations: Record<string, unknown>[] = [];
+  const translationsAddedAt: number[] = [];
   const loadedFiles: string[] = [];
   const uncaught: unknown[] = [];
   const storedLocale = { value: 'hr' as string | null };
   const repository = new Repository({
     api, websocketClient: websocket,
-    translator: { addTranslations: (t) => { translations.push(t); } },
+    translator: { addTranslations: (t) => { translations.push(t); translationsAddedAt.push(Date.now()); } },
     preferences: { get locale() { return storedLocale.value; }, setLocale: async (l) => { storedLocale.value = l; } },
     connectivity: { connectivityStream: connectivity },
     loadTranslationFile: (locale) => {
@@ -58,7 +61,7 @@ export async function startBackend(options: StartSimOptions = {}): Promise<Backe
     reportUncaught: (e) => { uncaught.push(e); },
   });
   return {
-    sim, api, cookies, websocket, repository, connectivity, translations, loadedFiles, uncaught, storedLocale,
+    sim, api, cookies, websocket, repository, connectivity, translations, translationsAddedAt, loadedFiles, uncaught, storedLocale,
     close: async () => {
       await websocket.close();
       await sim.close();

@@ -41,7 +41,10 @@ describe('opening a session', () => {
     await b.repository.openSession('demo-token');
     await b.sim.control.waitForSockets(1);
     const log = b.sim.control.requests().filter((r) => r.endpoint !== null);
-    expect(log.map((r) => `${r.endpoint} ${r.endpoint === 'getTranslations' || r.endpoint === 'abortWorkflow' ? r.path.split('/').pop() : ''}`.trim())).toEqual([
+    const steps = log.map((r) => `${r.endpoint} ${r.endpoint === 'getTranslations' || r.endpoint === 'abortWorkflow' ? r.path.split('/').pop() : ''}`.trim());
+    // the three tables go out together, in any order on the wire
+    steps.splice(1, 3, ...steps.slice(1, 4).sort());
+    expect(steps).toEqual([
       'openSession', 'getTranslations gui_hr', 'getTranslations model_hr', 'getTranslations runtime_hr',
       'getActiveWorkflows', 'abortWorkflow 7', 'abortWorkflow 8', 'getWebSocketEndpointOTP', 'events',
     ]);
@@ -52,6 +55,25 @@ describe('opening a session', () => {
     expect(events.map(String)).toEqual(['TrbSessionEvent{trbSessionEventType: TrbSessionEventType.started, sendEvent: true}']);
     expect(b.translations).toHaveLength(3);
     expect(b.repository.hasOpenSession).toBe(true);
+  });
+
+  it('fetches the three tables at once and adds them in their order, whatever order they are answered in', async () => {
+    const answer = (delayMs: number, name: string) => ({ delayMs, body: { shared: name, [name]: name } });
+    b.sim.control.script('getTranslations', answer(300, 'gui'), answer(150, 'model'), answer(0, 'runtime'));
+    await b.repository.openSession('t');
+    const table = Object.assign({}, ...b.translations);
+    expect(b.translations.map((t) => t.shared)).toEqual(['gui', 'model', 'runtime']);
+    expect(table).toEqual({ shared: 'runtime', gui: 'gui', model: 'model', runtime: 'runtime' });
+    // every table was asked for before the first one was added
+    const asked = b.sim.control.requests('getTranslations').map((r) => r.time);
+    expect(Math.max(...asked)).toBeLessThanOrEqual(b.translationsAddedAt[0]);
+  });
+
+  it('fails the opening on a failing table, keeping the tables before it', async () => {
+    b.sim.control.script('getTranslations', { delayMs: 100, body: { gui: 'gui' } }, { status: 500 }, { body: { runtime: 'runtime' } });
+    await expect(b.repository.openSession('t')).rejects.toBeInstanceOf(ApiHttpException);
+    expect(b.translations).toEqual([{ gui: 'gui' }]);
+    expect(b.uncaught).toEqual([]);
   });
 
   it.each([
