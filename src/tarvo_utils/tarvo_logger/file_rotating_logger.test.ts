@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync, strFromU8 } from 'fflate';
-import { FileRotatingLogger } from './file_rotating_logger';
+import { droppedMarker, FileRotatingLogger } from './file_rotating_logger';
 import { FakeLogFileStore } from './fake_log_file_store';
 
 const THRESHOLD = 2_000_000;
@@ -121,6 +121,36 @@ describe('FileRotatingLogger', () => {
     expect(lines[0]).toBe('one');
     expect(lines.at(-1)).toBe('five');
     expect(new Set(lines).size).toBe(lines.length);
+  });
+
+  it('drops the oldest lines of a burst without moving the buffer, leaving one marker line', async () => {
+    const store = new FakeLogFileStore();
+    const log = new FileRotatingLogger(store, { bufferLimitBytes: 80 });
+    log.closeStream();
+    const line = (i: number) => `line-${String(i).padStart(5, '0')}`;
+    for (let i = 0; i < 100; i++) void log.appendMessage(line(i));
+    const moved = log.bufferMovedEntries;
+    for (let i = 100; i < 20_000; i++) void log.appendMessage(line(i));
+    expect(log.bufferMovedEntries).toBe(moved);
+    const kept = log.bufferedLines;
+    expect(kept.at(-1)).toBe(line(19_999));
+    await log.resume();
+    await log.appendMessage('after');
+    expect(store.lines('log-0.txt')).toEqual([droppedMarker(20_000 - kept.length), ...kept, 'after']);
+  });
+
+  it('writes the marker again only after further drops', async () => {
+    const store = new FakeLogFileStore();
+    const log = new FileRotatingLogger(store, { bufferLimitBytes: 8 });
+    log.closeStream();
+    for (const l of ['aaa', 'bbb', 'ccc']) void log.appendMessage(l);
+    await log.resume();
+    await log.appendMessage('ddd');
+    log.closeStream();
+    for (const l of ['eee', 'fff', 'ggg']) void log.appendMessage(l);
+    await log.resume();
+    expect(store.lines('log-0.txt')).toEqual([droppedMarker(1), 'bbb', 'ccc', 'ddd', droppedMarker(1), 'fff', 'ggg']);
+    expect(droppedMarker(1)).toBe('Log buffer full: 1 earlier line was dropped');
   });
 
   it('zips the folder after pending lines, named after the local time', async () => {

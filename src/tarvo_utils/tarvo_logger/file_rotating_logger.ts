@@ -1,5 +1,6 @@
 import { GenericException } from '../../app/app_exception';
 import type { LogFileStore } from '../../platform/log_file_store';
+import { LineRing } from './line_ring';
 import { formatIsoLocalTime } from './log_line';
 
 /** An exported log archive. */
@@ -27,6 +28,11 @@ function utf8Length(s: string): number {
   return n;
 }
 
+/** The line written where the buffer's cap dropped lines. */
+export function droppedMarker(count: number): string {
+  return `Log buffer full: ${count} earlier ${count === 1 ? 'line was' : 'lines were'} dropped`;
+}
+
 /**
  * Writes log lines to "log-0.txt", rotating to log-1.txt ... log-9.txt past the threshold.
  * Every file operation goes through one queue, so rotations never overlap and lines keep their
@@ -38,9 +44,12 @@ export class FileRotatingLogger {
   readonly thresholdMb: number;
   readonly bufferLimitBytes: number;
 
-  private readonly buffer: string[] = [];
+  private readonly buffer = new LineRing();
   private bufferBytes = 0;
+  /** Lines the cap dropped since the last marker line was written. */
   private droppedLines = 0;
+  /** Lines dropped while storage was failing, reported once it works again. */
+  private droppedWhileFailing = 0;
   private paused = false;
   /** Size of the open "log-0.txt" as we have written it; null while no file is open. */
   private currentSize: number | null = null;
@@ -74,7 +83,12 @@ export class FileRotatingLogger {
 
   /** Lines waiting in memory (for tests and diagnostics). */
   get bufferedLines(): readonly string[] {
-    return this.buffer;
+    return this.buffer.toArray();
+  }
+
+  /** Entries the buffer has copied within its memory (it grows; it never shifts). */
+  get bufferMovedEntries(): number {
+    return this.buffer.movedEntries;
   }
 
   /** Buffers the line and schedules a write; the result settles once the line is handled. Never rejects. */
@@ -122,6 +136,7 @@ export class FileRotatingLogger {
     while (this.bufferBytes > this.bufferLimitBytes && this.buffer.length > 1) {
       this.bufferBytes -= utf8Length(this.buffer.shift()!) + 1;
       this.droppedLines++;
+      if (this.failing) this.droppedWhileFailing++;
     }
   }
 
@@ -155,24 +170,30 @@ export class FileRotatingLogger {
           await this.rotate(store);
           continue;
         }
+        // Lines dropped by the cap leave one line saying so, where they would have been.
+        const dropped = this.droppedLines;
+        const batch: string[] = dropped > 0 ? [droppedMarker(dropped)] : [];
+        const markerBytes = dropped > 0 ? utf8Length(batch[0]!) + 1 : 0;
+        this.droppedLines = 0;
         // Take lines while the file is within the threshold; the line that finds it
         // too large starts the next file.
-        const batch: string[] = [];
-        let size = this.currentSize;
-        while (batch.length < this.buffer.length && size <= this.thresholdBytes) {
-          const line = this.buffer[batch.length]!;
+        let taken = 0;
+        let size = this.currentSize + markerBytes;
+        while (taken < this.buffer.length && size <= this.thresholdBytes) {
+          const line = this.buffer.at(taken++);
           batch.push(line);
           size += utf8Length(line) + 1;
         }
         // Take the batch out first: lines logged during the write may trim the buffer.
-        this.buffer.splice(0, batch.length);
-        const batchBytes = size - this.currentSize;
+        this.buffer.dropFront(taken);
+        const batchBytes = size - this.currentSize - markerBytes;
         this.bufferBytes -= batchBytes;
         try {
           await store.append(CURRENT, new TextEncoder().encode(batch.join('\n') + '\n'));
         } catch (e) {
-          this.buffer.unshift(...batch);
+          this.buffer.unshiftAll(dropped > 0 ? batch.slice(1) : batch);
           this.bufferBytes += batchBytes;
+          this.droppedLines += dropped;
           this.trimBuffer();
           throw e;
         }
@@ -180,9 +201,9 @@ export class FileRotatingLogger {
       }
       if (this.failing) {
         this.failing = false;
-        if (this.droppedLines > 0) {
-          const dropped = this.droppedLines;
-          this.droppedLines = 0;
+        if (this.droppedWhileFailing > 0) {
+          const dropped = this.droppedWhileFailing;
+          this.droppedWhileFailing = 0;
           console.warn(`Log file storage recovered; ${dropped} earlier lines were dropped.`);
         }
       }
