@@ -58,3 +58,67 @@ describe('directory log file store', () => {
     expect(readdirSync(d).sort()).toEqual(['Logs', archive.fileName].sort());
   });
 });
+
+/** The browser's lock manager as two tabs see it: one holder per name at a time, in request order. */
+class FakeLocks {
+  requests = 0;
+  private active = 0;
+  maxActive = 0;
+  private tail: Promise<unknown> = Promise.resolve();
+  request<T>(_name: string, callback: () => Promise<T>): Promise<T> {
+    this.requests++;
+    const run = this.tail.then(async () => {
+      this.maxActive = Math.max(this.maxActive, ++this.active);
+      try {
+        return await callback();
+      } finally {
+        this.active--;
+      }
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+async function allLines(store: LogFileStore): Promise<string[]> {
+  const names = (await store.list()).filter((n) => /^log-\d+\.txt$/.test(n))
+    .sort((a, b) => Number(/\d+/.exec(b)![0]) - Number(/\d+/.exec(a)![0]));
+  const lines: string[] = [];
+  for (const n of names) lines.push(...strFromU8(await store.read(n)).split('\n').filter((l) => l !== ''));
+  return lines;
+}
+
+describe('IndexedDB log file store shared by two tabs', () => {
+  it('loses no line and keeps each tab\'s order while both write and rotate at once', async () => {
+    const name = `logs-tabs-${dbCount++}`;
+    const locks = new FakeLocks();
+    const [a, b] = [await openBrowserLogFileStore(name, { locks }), await openBrowserLogFileStore(name, { locks })];
+    expect(a).not.toBe(b);
+    const logs = [a!, b!].map((s) => new FileRotatingLogger(s, { thresholdMb: 0.0001 })); // 100 bytes
+    const pending: Promise<void>[] = [];
+    for (let i = 0; i < 20; i++) {
+      for (const [t, log] of logs.entries()) pending.push(log.appendMessage(`tab${t} line ${String(i).padStart(2, '0')}`));
+      if (i % 3 === 0) await Promise.resolve();
+    }
+    await Promise.all(pending);
+    const lines = await allLines(a!);
+    expect(lines).toHaveLength(40);
+    for (const t of [0, 1]) {
+      const own = lines.filter((l) => l.startsWith(`tab${t} `));
+      expect(own).toEqual(Array.from({ length: 20 }, (_, i) => `tab${t} line ${String(i).padStart(2, '0')}`));
+    }
+    expect((await a!.list()).length).toBeGreaterThan(2);
+    expect(locks.requests).toBeGreaterThan(0);
+    expect(locks.maxActive).toBe(1);
+  });
+
+  it('gives files created by two tabs at once ids of their own', async () => {
+    const name = `logs-tabs-${dbCount++}`;
+    const [a, b] = [await openBrowserLogFileStore(name, { locks: null }), await openBrowserLogFileStore(name, { locks: null })];
+    await Promise.all([a!.create('log-1.txt'), b!.create('log-2.txt')]);
+    const bytes = (t: string) => new TextEncoder().encode(t);
+    await Promise.all([a!.append('log-1.txt', bytes('one\n')), b!.append('log-2.txt', bytes('two\n')), b!.append('log-3.txt', bytes('three\n'))]);
+    expect([strFromU8(await b!.read('log-1.txt')), strFromU8(await a!.read('log-2.txt')), strFromU8(await a!.read('log-3.txt'))])
+      .toEqual(['one\n', 'two\n', 'three\n']);
+  });
+});

@@ -13,12 +13,32 @@ interface LogsDb extends DBSchema {
   chunks: { key: [number, number]; value: Uint8Array };
 }
 
+/** What the store needs of the Web Locks API (`navigator.locks`). */
+export interface LockManagerLike {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+type FilesStore = { getAll(): Promise<FileRecord[]> };
+
+/** A file id that no file holds: taken inside the writing transaction, so two tabs never share one. */
+async function freeId(files: FilesStore): Promise<number> {
+  let max = 0;
+  for (const f of await files.getAll()) max = Math.max(max, f.id);
+  return max + 1;
+}
+
 /**
  * The logs folder in IndexedDB: each file is a list of appended chunks, so an append never
- * rewrites the file and a rename touches one record.
+ * rewrites the file and a rename touches one record. Tabs of the app share the database: file
+ * ids are chosen inside the transaction that writes them, and `exclusive` runs one tab's logger
+ * at a time through a Web Lock.
  */
 class IndexedDbLogFileStore implements LogFileStore {
-  constructor(private readonly db: IDBPDatabase<LogsDb>, private nextId: number) {}
+  constructor(private readonly db: IDBPDatabase<LogsDb>, private readonly locks: LockManagerLike | null, private readonly lockName: string) {}
+
+  exclusive<T>(job: () => Promise<T>): Promise<T> {
+    return this.locks ? this.locks.request(this.lockName, job) : job();
+  }
 
   async list(): Promise<string[]> {
     return this.db.getAllKeys('files');
@@ -30,14 +50,14 @@ class IndexedDbLogFileStore implements LogFileStore {
 
   async create(name: string): Promise<void> {
     const tx = this.db.transaction('files', 'readwrite');
-    if (!(await tx.store.get(name))) await tx.store.put({ name, id: this.nextId++, size: 0, chunks: 0 });
+    if (!(await tx.store.get(name))) await tx.store.put({ name, id: await freeId(tx.store), size: 0, chunks: 0 });
     await tx.done;
   }
 
   async append(name: string, data: Uint8Array): Promise<void> {
     const tx = this.db.transaction(['files', 'chunks'], 'readwrite');
     const files = tx.objectStore('files');
-    const rec = (await files.get(name)) ?? { name, id: this.nextId++, size: 0, chunks: 0 };
+    const rec = (await files.get(name)) ?? { name, id: await freeId(files), size: 0, chunks: 0 };
     await tx.objectStore('chunks').put(data, [rec.id, rec.chunks]);
     await files.put({ ...rec, size: rec.size + data.length, chunks: rec.chunks + 1 });
     await tx.done;
@@ -84,8 +104,18 @@ class IndexedDbLogFileStore implements LogFileStore {
 
 const OPEN_LIMIT_MS = 3000;
 
-/** Opens the logs folder; null when the browser refuses IndexedDB (the logger then keeps lines in memory). */
-export async function openBrowserLogFileStore(dbName = 'selfcare-logs'): Promise<LogFileStore | null> {
+function browserLocks(): LockManagerLike | null {
+  const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManagerLike }).locks;
+  return locks && typeof locks.request === 'function' ? locks : null;
+}
+
+/**
+ * Opens the logs folder; null when the browser refuses IndexedDB (the logger then keeps lines in
+ * memory). `locks` defaults to the browser's Web Locks; without them the ids still never collide.
+ */
+export async function openBrowserLogFileStore(
+  dbName = 'selfcare-logs', options: { locks?: LockManagerLike | null } = {},
+): Promise<LogFileStore | null> {
   try {
     if (typeof indexedDB === 'undefined') return null;
     const opening = openDB<LogsDb>(dbName, 1, {
@@ -100,8 +130,8 @@ export async function openBrowserLogFileStore(dbName = 'selfcare-logs'): Promise
       void opening.then((d) => d.close(), () => undefined);
       return null;
     }
-    const ids = (await db.getAll('files')).map((f) => f.id);
-    return new IndexedDbLogFileStore(db, ids.length ? Math.max(...ids) + 1 : 1);
+    const locks = options.locks !== undefined ? options.locks : browserLocks();
+    return new IndexedDbLogFileStore(db, locks, `${dbName}-writer`);
   } catch {
     return null;
   }

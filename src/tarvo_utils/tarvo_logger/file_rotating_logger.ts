@@ -115,15 +115,24 @@ export class FileRotatingLogger {
       const store = this.store;
       if (!store) throw new GenericException('Zipping logs failed - logs directory is null');
       if (!this.paused) await this.drain();
-      // The zip writer is only needed for an export: kept out of the start-up bundle.
-      const { zipSync } = await import('fflate');
-      const files: Record<string, [Uint8Array, { level: 6 }]> = {};
-      for (const name of (await store.list()).sort()) files[name] = [await store.read(name), { level: 6 }];
-      const bytes = zipSync(files);
-      const fileName = `logs_${formatIsoLocalTime(now())}.zip`;
-      const location = await store.saveArchive(fileName, bytes);
-      return { fileName, bytes, location };
+      return this.exclusive(store, () => this.zip(store, now));
     });
+  }
+
+  private async zip(store: LogFileStore, now: () => Date): Promise<LogArchive> {
+    // The zip writer is only needed for an export: kept out of the start-up bundle.
+    const { zipSync } = await import('fflate');
+    const files: Record<string, [Uint8Array, { level: 6 }]> = {};
+    for (const name of (await store.list()).sort()) files[name] = [await store.read(name), { level: 6 }];
+    const bytes = zipSync(files);
+    const fileName = `logs_${formatIsoLocalTime(now())}.zip`;
+    const location = await store.saveArchive(fileName, bytes);
+    return { fileName, bytes, location };
+  }
+
+  /** Runs a job on the folder while no other instance of the app (another tab) writes to it. */
+  private exclusive<T>(store: LogFileStore, job: () => Promise<T>): Promise<T> {
+    return store.exclusive ? store.exclusive(job) : job();
   }
 
   private pushBuffer(line: string): void {
@@ -159,6 +168,15 @@ export class FileRotatingLogger {
   private async drain(): Promise<void> {
     const store = this.store;
     if (!store) return;
+    if (!store.exclusive || this.buffer.length === 0) return this.drainInto(store);
+    // Another tab may have written or rotated since: the size is read again under the lock.
+    return store.exclusive(async () => {
+      this.currentSize = null;
+      await this.drainInto(store);
+    });
+  }
+
+  private async drainInto(store: LogFileStore): Promise<void> {
     try {
       while (!this.paused && this.buffer.length > 0) {
         if (this.currentSize === null) {
