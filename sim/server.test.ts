@@ -1,4 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startSim, type RunningSim } from './server';
 
@@ -56,5 +61,58 @@ describe('simulated backend', () => {
     expect(sim.control.sessions.size).toBe(0);
     const log = await (await fetch(`${sim.url}/__sim/requests`)).json();
     expect(log.some((r: { endpoint: string }) => r.endpoint === 'openSession')).toBe(true);
+  });
+});
+
+describe('simulated backend static files', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'sim-dist-'));
+  const files: Record<string, string> = {
+    'index.html': `<!doctype html><title>app</title>${'<p>text</p>'.repeat(200)}`,
+    'assets/index-abc.js': `export const x = ${JSON.stringify('script '.repeat(500))};`,
+    'assets/index-abc.css': `.a{color:red}`.repeat(300),
+    'assets/translations-hr.json': JSON.stringify(Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`k${i}`, `tekst ${i}`]))),
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dist, name)), { recursive: true });
+    writeFileSync(join(dist, name), text);
+  }
+  let sim: RunningSim;
+  beforeEach(async () => { sim = await startSim({ port: 0, distDir: dist }); });
+  afterEach(async () => { await sim.close(); });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  // the raw bytes as sent, without a client that decodes them
+  function get(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((resolvePromise, reject) => {
+      const req = request(`${sim.url}${path}`, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolvePromise({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+  ] as const)('sends the app\'s text files compressed for "%s"', async (accept, encoding, decode) => {
+    for (const [name, text] of Object.entries(files)) {
+      const res = await get(`/${name === 'index.html' ? '' : name}`, accept);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.body.length).toBeLessThan(Buffer.byteLength(text));
+      expect(decode(res.body).toString('utf8')).toBe(text);
+    }
+  });
+
+  it('sends them as they are when the request accepts no compression', async () => {
+    for (const accept of [undefined, 'identity', 'br;q=0, gzip;q=0']) {
+      const res = await get('/assets/index-abc.js', accept);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body.toString('utf8')).toBe(files['assets/index-abc.js']);
+    }
   });
 });

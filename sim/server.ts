@@ -49,6 +49,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { defaultSimConfig, type SimConfig } from './config';
 import { demoData } from './demo/index';
@@ -161,6 +162,38 @@ const MIME: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.woff2': 'font/woff2', '.woff': 'font/woff',
   '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8', '.map': 'application/json',
 };
+
+// Text files go out compressed when the request accepts it, as any real host serves them.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map']);
+type Encoding = 'br' | 'gzip';
+const compressed = new Map<string, Buffer>();
+
+/** The encoding to answer with: brotli before gzip, as the request accepts them (q=0 refuses). */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of [acceptEncoding ?? ''].flat().join(',').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const accepts = (e: string) => (offered.get(e) ?? offered.get('*') ?? 0) > 0;
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+}
+
+/** A static file's body in that encoding, made once per file version. */
+function compressedFile(file: string, raw: Buffer, encoding: Encoding): Buffer {
+  const st = statSync(file);
+  const key = `${encoding}:${file}:${st.mtimeMs}:${st.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
 
 const DEMO_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">'
   + '<rect x="8" y="20" width="48" height="24" rx="4" fill="#3d6fb6"/><circle cx="18" cy="32" r="3" fill="#7fe07f"/></svg>';
@@ -416,6 +449,7 @@ class Sim implements SimControl {
     let out: Json = null;
     let raw: string | Buffer | null = null;
     let contentType = 'application/json; charset=utf-8';
+    let encoding: Encoding | null = null;
     const setCookies: string[] = [];
     // a scripted failure answers in place of the endpoint: nothing is started, opened or ended
     const scriptedFailure = scripted !== null && ((scripted.status !== undefined && scripted.status !== 200) || scripted.sessionNotFound === true);
@@ -434,6 +468,10 @@ class Sim implements SimControl {
         if (!file) throw new HttpError(404);
         raw = readFileSync(file);
         contentType = MIME[extname(file)] ?? 'application/octet-stream';
+        if (COMPRESSIBLE.has(extname(file))) {
+          encoding = chooseEncoding(req.headers['accept-encoding']);
+          if (encoding) raw = compressedFile(file, raw, encoding);
+        }
       }
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
@@ -448,9 +486,14 @@ class Sim implements SimControl {
       if (scripted.body !== undefined) out = scripted.body;
       if (scripted.rawBody !== undefined) { raw = scripted.rawBody; contentType = 'text/plain; charset=utf-8'; }
       else if (scripted.body !== undefined || scripted.statusRecord || scripted.sessionNotFound) raw = null;
+      if (raw === null || typeof raw === 'string') encoding = null;
     }
 
     const headers: Record<string, string | string[]> = { 'Content-Type': contentType, 'Cache-Control': 'no-store' };
+    if (encoding) {
+      headers['Content-Encoding'] = encoding;
+      headers.Vary = 'Accept-Encoding';
+    }
     if (setCookies.length) headers['Set-Cookie'] = setCookies;
     res.writeHead(httpStatus, scripted?.reason ?? undefined, headers);
     res.end(raw ?? (out === null && httpStatus !== 200 ? '' : JSON.stringify(out)));
