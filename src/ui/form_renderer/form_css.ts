@@ -40,4 +40,37 @@ export const FORM_CSS = `
 .qf-suggestions li{padding:12px;cursor:pointer}
 .qf-suggestions li[aria-selected=true]{background:var(--qf-primary);color:var(--qf-on-primary)}
 .qf-placeholder{color:var(--qf-description)}
+.qf-group{display:flex;flex-direction:column}
+.qf-tile{display:flex;align-items:center;gap:16px;min-height:44px;cursor:pointer;outline:none}
+.qf-tile.qf-trailing-box{flex-direction:row-reverse;justify-content:space-between}
+.qf-tile.qf-off{color:var(--qf-disabled);cursor:default}
+.qf-box{width:20px;height:20px;margin:0 2px;flex:none;accent-color:var(--qf-primary)}
+.qf-option-text{font-weight:400}
+.qf-form .qf-option-text.qf-on{font-weight:700}
+.qf-boolean-name{font-weight:700}
+.qf-boolean-description{color:var(--qf-description);font-size:13px;padding:2px 0 0}
+.qf-radio-dot{width:20px;height:20px;margin:0 2px;border-radius:50%;border:2px solid var(--qf-primary);box-sizing:border-box;flex:none;display:inline-flex;align-items:center;justify-content:center}
+.qf-radio-dot::after{content:'';width:10px;height:10px;border-radius:50%;background:var(--qf-primary);transform:scale(0)}
+[aria-checked=true]>.qf-radio-dot::after{transform:scale(1)}
+.qf-off .qf-radio-dot{border-color:var(--qf-disabled)}
+.qf-off .qf-radio-dot::after{background:var(--qf-disabled)}
+.qf-radio:focus-visible,.qf-rating-symbol:focus-visible,.qf-choice-row:focus-visible,.qf-arrow-button:focus-visible{outline:2px solid var(--qf-primary);outline-offset:2px}
+.qf-rating{display:flex;flex-wrap:wrap;justify-content:center;gap:4px;padding:8px}
+.qf-rating-symbol{width:44px;height:44px;display:inline-flex;align-items:center;justify-content:center;color:var(--qf-primary);font-size:32px;line-height:1;cursor:pointer;border-radius:4px}
+.qf-rating[aria-disabled=true] .qf-rating-symbol{color:var(--qf-disabled);cursor:default}
+.qf-long .qf-field{text-align:center}
+.qf-long .qf-floating-label{display:block;text-align:center}
+.qf-long-label{transition:transform 150ms}
+.qf-long-label.qf-aside,.qf-control:focus-within>.qf-long-label{transform:translateX(-36px)}
+.qf-arrow-button{width:40px;height:40px;display:inline-flex;align-items:center;justify-content:center;background:var(--qf-background);border:none;border-radius:6px;color:var(--qf-primary);font-size:22px;padding:0;cursor:pointer;touch-action:manipulation;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
+.qf-arrow-button:disabled{color:var(--qf-disabled);cursor:default}
+.qf-input-container>.qf-leading:has(.qf-arrow-button){padding-right:4px}
+.qf-input-container>.qf-trailing:has(.qf-arrow-button){padding-left:4px}
+.qf-drop-down .qf-control{display:flex;flex-direction:column}
+.qf-choice-list{display:flex;flex-direction:column;margin:0 calc(-1 * var(--qf-pad-x, 0px))}
+.qf-choice-row{display:flex;align-items:stretch;width:100%;min-height:56px;background:var(--qf-background);border:none;border-bottom:1px solid var(--qf-divider,rgba(0,0,0,.12));padding:0;margin:0;text-align:start;font:inherit;font-size:16px;color:var(--qf-text);cursor:pointer}
+.qf-choice-icon{display:flex;align-items:center;justify-content:center;padding:12px;flex:none;color:var(--qf-primary)}
+.qf-choice-text{flex:1;display:flex;align-items:center;padding:12px 8px}
+.qf-choice-trailing{display:flex;align-items:center;padding:0 12px;color:var(--qf-description)}
+@media (prefers-reduced-motion:reduce){.qf-long-label{transition:none}.qf-input-container{transition:none}}
 `;

@@ -6,3 +6,10 @@
 import './input/form_input';
 import './info/form_string';
 import './info/form_info_title';
+import './input/form_checkbox';
+import './input/form_boolean';
+import './input/form_radio';
+import './input/form_drop_down';
+import './input/form_choice_list';
+import './input/form_long_input';
+import './input/form_rating';

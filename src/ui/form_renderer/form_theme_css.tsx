@@ -3,6 +3,7 @@ import type { ThemeExtensions } from '../../app/styles/app_theme_data';
 import type { ButtonStyle } from '../../app/styles/button_style';
 import type { BoxDecoration } from '../../app/styles/decoration';
 import type { ControlState } from '../../app/styles/text_style';
+import { colorToCss } from '../../app/styles/color';
 import { buttonCss, decorationCss, textStyleCss } from '../common/theme_css';
 
 // The brand's look of the form's controls as one style sheet per theme: the input frames,
@@ -65,6 +66,11 @@ export function formThemeCss(t: ThemeExtensions): FormThemeSheet {
     cssRule(`${f} .qf-label-description`, { ...textStyleCss(ts.labelDescription), padding: t.paddings.labelDescription.toCss() }),
     cssRule(`${f} .qf-validation-message`, { ...textStyleCss(ts.validationMessage), padding: t.paddings.validationMessage.toCss() }),
     cssRule(`${f} .qf-tooltip`, { ...decorationCss(d.tooltipBox), ...textStyleCss(ts.tooltip) }),
+    cssRule(`${f} .qf-option-text`, textStyleCss(ts.optionLabel)),
+    cssRule(`${f} .qf-box`, { accentColor: colorToCss(t.colors.checkboxSelected) }),
+    cssRule(`${f} .qf-arrow-button`, decorationCss(d.arrowButton)),
+    cssRule(`${f} .qf-choice-row`, { borderBottomColor: colorToCss(t.colors.divider) }),
+    cssRule(`${f} .qf-choice-icon`, { ...decorationCss(d.choiceListIcon), color: colorToCss(t.colors.choiceListIcon) }),
     cssRule(`${f} .qf-button-next`, button(b.primaryButtonStyle)),
     cssRule(`${f} .qf-button-next:disabled`, { ...button(b.primaryButtonStyle, 'disabled'), cursor: 'default' }),
     cssRule(`${f} .qf-button-abort`, button(b.secondaryButtonStyle)),

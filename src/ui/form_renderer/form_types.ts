@@ -26,10 +26,13 @@ export interface AffectsShape {
 }
 
 export interface SelectOptionShape {
-  readonly id: string;
+  readonly id: string | null;
   readonly name: string;
-  readonly value: string;
+  /** Rewritten in place by the checkbox input ("true" / "false"). */
+  value: string;
   readonly displayValue?: string | null;
+  /** A glyph name of the brand's icon fonts (choice rows). */
+  readonly icon?: string | null;
   readonly passThrough?: { readonly affects?: AffectsShape | null } | null;
 }
 

@@ -24,18 +24,20 @@ function Tooltip({ description }: { description: string }): ReactNode {
 }
 
 /** An input's label; its description under it, or behind a tooltip icon in the tooltip style. */
-export function Label({ name, description, htmlFor }: {
+export function Label({ name, description, htmlFor, id }: {
   name?: string | null; description?: string | null; htmlFor?: string;
+  /** The id of the name's element, for controls named by `aria-labelledby`. */
+  id?: string;
 }): ReactNode {
   const s = useFormStyles();
   if ((name === null || name === undefined) && (description === null || description === undefined)) return null;
   const tooltip = s.labelDescriptionStyle === 'tooltip';
   if (description === null || description === undefined) {
-    return <label className="qf-label" htmlFor={htmlFor}>{translate(name)}</label>;
+    return <label className="qf-label" id={id} htmlFor={htmlFor}>{translate(name)}</label>;
   }
   return (
     <div className={tooltip ? 'qf-label qf-tooltip-style' : 'qf-label'}>
-      {name !== null && name !== undefined ? <label htmlFor={htmlFor}>{translate(name)}</label> : null}
+      {name !== null && name !== undefined ? <label id={id} htmlFor={htmlFor}>{translate(name)}</label> : null}
       {description !== null && description !== undefined
         ? (tooltip ? <Tooltip description={description} /> : <LabelDescription description={description} />)
         : null}

@@ -28,6 +28,8 @@ interface ElementProps {
   readonly hidden: boolean;
   readonly keyboardAction: KeyboardAction;
   readonly inChoiceForm: boolean;
+  /** Another input's option may enable or disable this one: the element is drawn again then. */
+  readonly writable: boolean;
 }
 
 // One element of the form. Memoised and hook-free: a report re-renders the reporting input only,
@@ -115,6 +117,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
                 const i = r * RUN + j;
                 return (
                   <FormElement key={`${i}:${p.id}`} property={p} index={i} controller={controller} hidden={controller.isHidden(p.id)}
+                    writable={isInputProperty(p) && p.writable}
                     keyboardAction={layout.isLastInput(p) ? 'done' : 'next'} inChoiceForm={inChoice} />
                 );
               })}

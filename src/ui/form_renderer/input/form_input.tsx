@@ -76,7 +76,7 @@ export function FormInput({ property, onChanged, keyboardAction, slot, isPasswor
   const { validator, lookup, text, valid, errorText, secretVisible, focused, field: fieldRef } = state;
   const id = slot.fieldId;
   const messageId = `${id}-message`;
-  const writable = validator.writable;
+  const writable = property.writable;
   const isTextArea = !isPassword && property.renderingHint === 'text-area';
   const update = (patch: Partial<FormInputState>) => setState({ ...slot.read(() => state), ...patch });
 
