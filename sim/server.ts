@@ -25,7 +25,10 @@
  *       drop: true: the connection is destroyed without an answer
  *     An answer with an HTTP status other than 200, or sessionNotFound, does not run the endpoint
  *     (no session opened or ended, no workflow started, no cookies set).
- *     For "events", status other than 101 refuses the handshake with it; drop destroys the socket.
+ *     For "events", status other than 101 refuses the handshake with it; drop destroys the socket;
+ *     silentClose: true completes the handshake and sends one PING event, then the socket ignores
+ *     what it reads and answers nothing, the closing handshake included (a peer that never answers
+ *     a close). Such a socket gets no pushed events and is counted by silentSocketCount() only.
  *   push(event)                          POST /__sim/push     event object, or {"events": [...]}
  *     Sends each event as one text frame to every open events socket; "troubleshootingSessionId"
  *     is filled in with the socket's session when the event has none.
@@ -36,13 +39,14 @@
  *   waitForRequest(endpoint, timeoutMs?) resolves with the first logged request of the endpoint
  *     that arrives after the call (or already logged when since = 0 is given).
  *   socketCount(), waitForSockets(n)     GET /__sim/state    {sockets, sessions, otps}
+ *   silentSocketCount()                  the silentClose sockets still open
  *   configure(partial config)            POST /__sim/config   e.g. {"autoWorkflows": false}
  *   reset()                              POST /__sim/reset
  *     Forgets scripts, the log, sessions, running workflows, sockets and restores the config.
  *
  * Demo data lives in sim/demo/ (one module per tool, listed in sim/demo/index.ts).
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -76,6 +80,7 @@ export interface ScriptedAnswer {
   statusRecord?: StatusRecord;
   sessionNotFound?: boolean;
   drop?: boolean;
+  silentClose?: boolean;
 }
 
 export interface LoggedRequest {
@@ -100,6 +105,7 @@ export interface SimControl {
   clearRequests(): void;
   waitForRequest(endpoint: EndpointName, timeoutMs?: number, since?: number): Promise<LoggedRequest>;
   socketCount(): number;
+  silentSocketCount(): number;
   waitForSockets(count: number, timeoutMs?: number): Promise<void>;
   configure(partial: Partial<SimConfig>): void;
   readonly config: SimConfig;
@@ -272,6 +278,7 @@ class Sim implements SimControl {
   private seq = 0;
   private waiters: { endpoint: EndpointName; since: number; resolve: (r: LoggedRequest) => void }[] = [];
   private sockets = new Map<WebSocket, SimSession>();
+  private silentSockets = new Set<Duplex>();
   private socketWaiters: (() => void)[] = [];
   private otps = new Map<string, SimSession>();
   private agentSessions = new Set<string>();
@@ -314,6 +321,8 @@ class Sim implements SimControl {
   dropSockets(): void {
     for (const ws of this.sockets.keys()) ws.terminate();
     this.sockets.clear();
+    for (const socket of this.silentSockets) socket.destroy();
+    this.silentSockets.clear();
   }
 
   requests(endpoint?: EndpointName): LoggedRequest[] {
@@ -341,6 +350,10 @@ class Sim implements SimControl {
 
   socketCount(): number {
     return this.sockets.size;
+  }
+
+  silentSocketCount(): number {
+    return this.silentSockets.size;
   }
 
   waitForSockets(count: number, timeoutMs = 5000): Promise<void> {
@@ -846,6 +859,7 @@ class Sim implements SimControl {
     if (!session) { refuse(socket, 401); return; }
     const cookies = parseCookies(req.headers.cookie);
     if (cookies[SESSION_COOKIE] !== session.cookie) { refuse(socket, 403); return; }
+    if (scripted?.silentClose) { this.acceptSilently(req, socket, session); return; }
     wss.handleUpgrade(req, socket, head, (ws) => {
       this.sockets.set(ws, session);
       ws.on('close', () => this.sockets.delete(ws));
@@ -853,9 +867,28 @@ class Sim implements SimControl {
       for (const w of [...this.socketWaiters]) w();
     });
   }
+
+  /**
+   * Answers the handshake by hand, sends one PING (so the client knows it is connected), then
+   * leaves the socket alone: no frame is read or answered.
+   */
+  private acceptSilently(req: IncomingMessage, socket: Duplex, session: SimSession): void {
+    const accept = createHash('sha1').update(`${String(req.headers['sec-websocket-key'])}${WEBSOCKET_GUID}`).digest('base64');
+    socket.write(`HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`);
+    // one unmasked text frame; the payload is shorter than 126 bytes
+    const ping = Buffer.from(JSON.stringify({ type: 'PING', troubleshootingSessionId: session.trblSessionId }));
+    socket.write(Buffer.concat([Buffer.from([0x81, ping.length]), ping]));
+    this.silentSockets.add(socket);
+    socket.on('data', () => {});
+    socket.on('end', () => socket.destroy());
+    socket.on('error', () => {});
+    socket.on('close', () => this.silentSockets.delete(socket));
+  }
 }
 
 class SessionNotFound extends Error {}
+
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 
 /** The backend's answer for a session it does not know: the status alone, no data keys. */
 function sessionNotFoundBody(_endpoint: EndpointName): Json {

@@ -101,8 +101,8 @@ export class AppShell {
     const startRouter = new StartRouteRouter({
       navigation,
       known: (name) => this.router.patternOf(name),
-      // One being opened counts too, so a second link cannot start a session beside it.
-      sessionOpen: () => repository.hasOpenSession || repository.isOpeningSession,
+      // One being opened or closed counts too, so a second link cannot start a session beside it.
+      sessionOpen: () => repository.isSessionActive,
     });
     navigation.init(this.router.table, startRouter.firstRoute(startRoute.readStartRoute()));
     this.cleanups.push(startRoute.onRouteChange((route) => startRouter.onHostRoute(route)));

@@ -131,12 +131,28 @@ export class Repository implements WorkflowSessionOwner {
   }
 
   private _openingSessions = 0;
+  private _closing: Promise<void> | null = null;
 
+  /** The open session is being closed: its socket close and logout have not finished yet. */
+  get isClosingSession(): boolean {
+    return this._closing !== null;
+  }
+
+  /** A session is open, being opened or being closed: no other one may start beside it. */
+  get isSessionActive(): boolean {
+    return this.hasOpenSession || this.isOpeningSession || this.isClosingSession;
+  }
+
+  /** Opens a session; one still being closed finishes first, so its logout cannot clear the new cookies. */
   async openSession(token: string): Promise<void> {
     this.log.i(`Opening troubleshooting session [token:${maskSecret(token)}].`);
     this._openingSessions++;
     let session: SessionResponse;
     try {
+      while (this._closing !== null) {
+        this.log.d('openSession: waiting for the closing session');
+        await this._closing;
+      }
       session = await this.api.openSession(token);
     } finally {
       this._openingSessions--;
@@ -187,6 +203,16 @@ export class Repository implements WorkflowSessionOwner {
     this.log.d(`closeSessionAndLogout, sendEvent: ${sendEvent}, autoClosed: ${autoClosed}`);
     this._sessionResponse = null;
     this.singleTaskWorkflow = false;
+    const closing = this.endSession(autoClosed, sendEvent);
+    this._closing = closing.catch(() => {});
+    try {
+      await closing;
+    } finally {
+      this._closing = null;
+    }
+  }
+
+  private async endSession(autoClosed: boolean, sendEvent: boolean): Promise<void> {
     this.log.d('closeServerEvents');
     try {
       await this.websocketClient.close();

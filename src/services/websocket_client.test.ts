@@ -53,6 +53,25 @@ describe('WebsocketClient', () => {
     expect(got).toEqual(['{"type":"PING"}', new Uint8Array([1]), 'after']);
   });
 
+  it('a close still running touches neither the connection nor the stream set up meanwhile', async () => {
+    const { ws, transport } = client();
+    await ws.initializeClient('o', 'ws://h.test:80/e');
+    let release = () => {};
+    transport.closeGate = new Promise((r) => { release = r; });
+    const closing = ws.close();
+    await ws.initializeClient('o2', 'ws://h.test:80/e');
+    const got: ServerMessage[] = [];
+    let ended = false;
+    ws.stream?.subscribe({ next: (m) => got.push(m), complete: () => { ended = true; } });
+    transport.opened[0].handlers.onMessage('stale');
+    release();
+    await closing;
+    transport.opened[1].handlers.onMessage('fresh');
+    expect(got).toEqual(['fresh']);
+    expect(ended).toBe(false);
+    expect(ws.isConnected).toBe(true);
+  });
+
   it('ignores a close while one runs, and drops frames once the stream is closed', async () => {
     const { ws, transport } = client();
     await ws.initializeClient('o', 'ws://h.test:80/e');

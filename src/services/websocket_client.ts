@@ -17,7 +17,6 @@ export class WebsocketClient {
   private _headers: Record<string, string> | null = null;
   private _channel: WebSocketConnection | null = null;
   private _events: Subject<ServerMessage> | null = null;
-  private _isClosing = false;
 
   constructor(private readonly transport: WebSocketTransport, readonly cookieManager: CookieManager) {}
 
@@ -50,24 +49,24 @@ export class WebsocketClient {
     await this.connect(otp);
   }
 
-  /** Closes the connection and, unless told otherwise, the event stream. */
+  /**
+   * Closes the connection and, unless told otherwise, the event stream: the ones current when
+   * it is called, so a connection or stream set up while it runs is not touched.
+   */
   async close(closeStreamController = true): Promise<void> {
-    if (this._isClosing) {
-      this.log.v('close ignored, closing already in process');
+    const channel = this._channel;
+    const events = closeStreamController ? this._events : null;
+    if (channel === null && events === null) {
+      this.log.v('close ignored, nothing open or closing already in process');
       return;
     }
     this.log.d('close');
-    this._isClosing = true;
+    this._channel = null;
+    if (closeStreamController) this._events = null;
     try {
-      const channel = this._channel;
-      this._channel = null;
       if (channel) await channel.close();
-      if (closeStreamController) {
-        this._events?.complete();
-        this._events = null;
-      }
     } finally {
-      this._isClosing = false;
+      events?.complete();
     }
   }
 
@@ -80,6 +79,8 @@ export class WebsocketClient {
     let channel: WebSocketConnection | null = null;
     channel = this.transport.connect(address, this._headers, {
       onMessage: (data) => {
+        // a connection being closed or replaced delivers nothing more
+        if (this._channel !== channel) return;
         this.log.v(typeof data === 'string' ? `event: ${data}` : `event: binary frame of ${data.length} bytes`);
         this._events?.next(data);
       },

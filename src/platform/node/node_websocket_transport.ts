@@ -1,10 +1,14 @@
 import WebSocket from 'ws';
-import { ConnectionEnd, type WebSocketConnection, type WebSocketHandlers, type WebSocketTransport } from '../websocket_transport';
+import {
+  ConnectionEnd, type WebSocketConnection, type WebSocketHandlers, type WebSocketTransport, type WebSocketTransportOptions,
+} from '../websocket_transport';
 
 /** `ws`, which sends the cookie header with the opening request. */
 export class NodeWebSocketTransport implements WebSocketTransport {
+  constructor(private readonly options: WebSocketTransportOptions = {}) {}
+
   connect(url: string, headers: Record<string, string> | null, handlers: WebSocketHandlers): WebSocketConnection {
-    const end = new ConnectionEnd(handlers);
+    const end = new ConnectionEnd(handlers, this.options.closeTimeoutMs);
     let ws: WebSocket;
     try {
       ws = new WebSocket(url, { headers: headers ?? undefined });
@@ -21,7 +25,7 @@ export class NodeWebSocketTransport implements WebSocketTransport {
       close: () => end.close(() => {
         if (ws.readyState === WebSocket.CONNECTING) ws.terminate();
         else ws.close();
-      }),
+      }, () => ws.terminate()),
     };
   }
 }

@@ -34,14 +34,15 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export async function startBackend(options: StartSimOptions = {}): Promise<Backend> {
+/** `closeTimeoutMs`: how long a close waits for the peer's closing handshake. */
+export async function startBackend(options: StartSimOptions & { closeTimeoutMs?: number } = {}): Promise<Backend> {
   // a fixed set of tools, whatever other demo tools are added
   const data = { ...demoData(), tools: [lineCheckTool, routerRestartTool] };
   const sim = await startSim({ port: 0, data, ...options, config: { stepDelayMs: 0, ...options.config } });
   const cookies = new CookieManager(new MemoryCookieStore());
   const api = new Api(new NodeHttpClient(), cookies);
   api.setBaseUrl(sim.url);
-  const websocket = new WebsocketClient(new NodeWebSocketTransport(), cookies);
+  const websocket = new WebsocketClient(new NodeWebSocketTransport({ closeTimeoutMs: options.closeTimeoutMs }), cookies);
   const connectivity = new BehaviorSubject(true);
   const translations: Record<string, unknown>[] = [];
   const translationsAddedAt: number[] = [];

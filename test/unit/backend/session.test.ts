@@ -1,8 +1,10 @@
+import { EMPTY, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHttpException, ApiNetworkException, ApiResponseStatusException } from '../../../src/services/api_exceptions';
 import { Repository } from '../../../src/services/repository';
 import type { TrbSessionEvent } from '../../../src/services/trb_session_event';
 import { NoSessionException } from '../../../src/services/workflow_exceptions';
+import { StartRouteRouter } from '../../../src/app/platform/start_route_router';
 import { TarvoLogger } from '../../../src/tarvo_utils/tarvo_logger/tarvo_logger';
 import { startBackend, until, type Backend } from './harness';
 
@@ -170,6 +172,66 @@ describe('one session at a time', () => {
     await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length > 0, 5000, 'the new issue');
     expect(b.repository.detectedIssuesCurrentValue.allIssues.map((i) => i.id)).toEqual([2]);
     expect(b.repository.detectedIssuesCurrentValue.topIssue).toBeNull();
+  });
+
+  /** A backend whose close bound is short, with its old socket never answering the close. */
+  async function withSilentSocket() {
+    await b.close();
+    b = await startBackend({ closeTimeoutMs: 300 });
+    b.repository.sessionEvents.subscribe((e) => events.push(e));
+    b.sim.control.script('events', { silentClose: true });
+    await b.repository.openSession('t');
+    // the socket's first frame: the handshake is done on both ends
+    await firstValueFrom(b.websocket.stream ?? EMPTY);
+  }
+
+  async function newSessionWorks() {
+    expect(b.repository.hasOpenSession).toBe(true);
+    expect((await b.repository.getTools()).length).toBeGreaterThan(0);
+    await b.sim.control.waitForSockets(1);
+    b.sim.control.push({ type: 'ISSUE_DETECTED', issue: { id: 3, issueId: 3, severity: 5, status: 'OPEN' } });
+    await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length === 1, 5000, 'the new session\'s event');
+  }
+
+  it('drops a socket that never answers the close, then logs out and tells the app', async () => {
+    await withSilentSocket();
+    await b.repository.closeSessionAndLogout();
+    expect(b.sim.control.requests('logout')).toHaveLength(1);
+    expect(events.map((e) => e.trbSessionEventType)).toEqual(['started', 'ended']);
+    expect(b.websocket.isConnected).toBe(false);
+    await until(() => b.sim.control.silentSocketCount() === 0, 5000, 'the dropped socket');
+  });
+
+  it('opens a session asked for during a close only once the close is done', async () => {
+    await withSilentSocket();
+    const closing = b.repository.closeSessionAndLogout();
+    expect(b.repository.isClosingSession).toBe(true);
+    expect(b.repository.isSessionActive).toBe(true);
+    const opening = b.repository.openSession('t2');
+    expect(b.repository.isOpeningSession).toBe(true);
+    await Promise.all([closing, opening]);
+    const order = b.sim.control.requests().map((r) => r.endpoint).filter((e) => e === 'logout' || e === 'openSession');
+    expect(order).toEqual(['openSession', 'logout', 'openSession']);
+    expect(b.cookies.isEmpty).toBe(false);
+    await newSessionWorks();
+  });
+
+  it('refuses a token route during a close; the session opened after it works', async () => {
+    await withSilentSocket();
+    const navigated: string[] = [];
+    const router = new StartRouteRouter({
+      navigation: { navigateTo: async (name) => { navigated.push(name); } },
+      known: (name) => (name.startsWith('token/') ? 'token/:request' : name),
+      sessionOpen: () => b.repository.isSessionActive,
+    });
+    const closing = b.repository.closeSessionAndLogout();
+    router.onHostRoute('token/second');
+    await closing;
+    expect(navigated).toEqual([]);
+    router.onHostRoute('token/third');
+    expect(navigated).toEqual(['token/third']);
+    await b.repository.openSession('third');
+    await newSessionWorks();
   });
 });
 
