@@ -55,6 +55,10 @@ function loader(load: () => Promise<RouteDefinition>): () => Promise<RouteDefini
 const loadWorkflowRoute = loader(() =>
   import('../ui/workflow/workflow_view').then((m) => m.workflowRouteDefinition as RouteDefinition));
 
+// Only standalone pages show the login screen: it loads when the start carries no token.
+const loadLoginRoute = loader(() =>
+  import('../ui/login/login_view').then((m) => m.loginRouteDefinition as RouteDefinition));
+
 /**
  * The view model of a route whose screen loads on demand: it creates the screen's own view
  * model once the definition is there, unless the entry has left the stack by then.
@@ -119,6 +123,11 @@ function DeferredRouteView({ entry }: { entry: RouteEntry<any, DeferredScreen> }
   return definition.render(screen.entryView(entry)) as ReactNode;
 }
 
+/** A failure to load a screen, as the error handler takes it. */
+function asException(e: unknown): AppException {
+  return e instanceof AppException ? e : new GenericException(e instanceof Error ? e.message : String(e));
+}
+
 /** The "workflow" route: its `WorkflowViewArguments` record is required; not opaque, so a see-through waiting page shows the page below. */
 function workflowRoute(services: Services): RouteDefinition<WorkflowViewArguments, DeferredScreen> {
   return {
@@ -127,8 +136,7 @@ function workflowRoute(services: Services): RouteDefinition<WorkflowViewArgument
     createViewModel: (ctx: RouteContext<WorkflowViewArguments>) => {
       const { params } = requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
       return new DeferredScreen(loadWorkflowRoute, ctx as RouteContext, (e) => {
-        const failure = e instanceof AppException ? e : new GenericException(e instanceof Error ? e.message : String(e));
-        services().splash.errorHandler.handleError(failure, { toolParams: toolParamsOf(params) }).catch(reportUncaught);
+        services().splash.errorHandler.handleError(asException(e), { toolParams: toolParamsOf(params) }).catch(reportUncaught);
       });
     },
     render: (entry) => <DeferredRouteView entry={entry} />,
@@ -147,6 +155,25 @@ function prefetchWorkflowScreen(): void {
   loadWorkflowRoute().catch(() => {});
 }
 
+/** Starts loading the login screen ahead of its first use; a failure is left to that use. */
+export function prefetchLoginScreen(): void {
+  loadLoginRoute().catch(() => {});
+}
+
+/** The "login" route: its `LoginViewArguments` record is optional; the screen loads on demand. */
+function loginRoute(services: Services): RouteDefinition<LoginViewArguments | undefined, DeferredScreen> {
+  return {
+    name: Routes.login,
+    createViewModel: (ctx: RouteContext<LoginViewArguments | undefined>) => {
+      argumentsOrDefault(Routes.login, ctx.args, LoginViewArguments, 'LoginViewArguments', () => new LoginViewArguments());
+      return new DeferredScreen(loadLoginRoute, ctx as RouteContext, (e) => {
+        services().splash.errorHandler.handleError(asException(e)).catch(reportUncaught);
+      });
+    },
+    render: (entry) => <DeferredRouteView entry={entry} />,
+  };
+}
+
 /** The route table of the main navigator, one entry per route, in route order. */
 export function buildRoutes(services: Services): RouteDefinition[] {
   return [
@@ -154,13 +181,13 @@ export function buildRoutes(services: Services): RouteDefinition[] {
       name: Routes.splash,
       createViewModel: (ctx: RouteContext) => {
         argumentsOrDefault(Routes.splash, ctx.args, SplashViewArguments, 'SplashViewArguments', () => new SplashViewArguments());
+        // No token: the login screen comes next.
+        prefetchLoginScreen();
         return new SplashViewModel(services().splash, null);
       },
       render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} />,
     },
-    placeholder(Routes.login, {
-      args: (r, a) => argumentsOrDefault(r, a, LoginViewArguments, 'LoginViewArguments', () => new LoginViewArguments()),
-    }),
+    loginRoute(services),
     placeholder(Routes.dashboard),
     {
       name: Routes.tools,

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { colorToCss } from '../../app/styles/color';
 import { buttonCss, insetsCss, textStyleCss } from '../common/theme_css';
 import { useTheme } from '../common/theme_context';
-import { LogExportButton } from '../../tarvo_utils/tarvo_logger/log_export_button';
 
 export interface PlaceholderViewProps {
   /** The route whose screen is not built yet. */
@@ -20,10 +19,6 @@ export function PlaceholderView({ routeName, onBack }: PlaceholderViewProps): Re
         boxSizing: 'border-box', gap: 16, padding: insetsCss(paddings.pageContent), background: colorToCss(colors.background) }}>
       <h1 style={{ margin: 0, ...textStyleCss(textStyles.titleLarge) }}>{routeName}</h1>
       <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(textStyles.bodyLarge) }}>This screen is not available yet.</p>
-      {/* The login screen's menu offers the log export; until that screen lands its page offers it. */}
-      {routeName === 'login' ? (
-        <LogExportButton style={{ font: 'inherit', ...buttonCss(buttonStyles.primaryButtonStyle.resolve()) }} />
-      ) : null}
       {onBack ? (
         <button type="button" onClick={onBack} style={{ font: 'inherit', ...buttonCss(buttonStyles.secondaryButtonStyle.resolve()) }}>
           Back

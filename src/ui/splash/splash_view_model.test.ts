@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GenericException } from '../../app/app_exception';
 import { ResponseType } from '../../app/platform/response_type';
+import { ResponseStatus } from '../../datamodels/response_status';
+import { ApiHttpException, ApiNetworkException, ApiResponseStatusException } from '../../services/api_exceptions';
 import { ToolsViewArguments, WorkflowViewArguments, type ToolLike } from '../../app/routes';
 import { StartToolWorkflowParams } from '../workflow/start_workflow_params';
 import { ForeignBaseUrlException, SplashViewModel } from './splash_view_model';
@@ -135,7 +137,8 @@ describe('SplashViewModel', () => {
     ['an exception, unchanged', new GenericException('down'), GenericException],
     ['an error, wrapped as an exception', new TypeError('bad'), GenericException],
   ])('hands %s to the error handler and stops being busy', async (_what, failure, type) => {
-    const t = setup({ openSession: async () => { throw failure; } });
+    // embedded: the host decides what follows
+    const t = setup({ embedded: true, openSession: async () => { throw failure; } });
     const vm = t.make(route({ token: 'tok' }));
     await vm.done;
     expect(vm.busy).toBe(false);
@@ -143,6 +146,36 @@ describe('SplashViewModel', () => {
     expect(handed).toBeInstanceOf(type);
     expect((handed as Error).message).toBe(failure.message);
     expect(opts).toBeUndefined();
+    expect(t.navigation.clearStackAndShow).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { embedded?: boolean; native?: boolean; failure: unknown; baseUrl?: string }, boolean]>([
+    ['a refused token, standalone', { failure: new ApiResponseStatusException('selfcare/start', new ResponseStatus(401, 'trbl.token.invalid')) }, true],
+    ['a network failure, standalone', { failure: new ApiNetworkException('selfcare/start', new Error('refused')) }, true],
+    ['a foreign base URL, standalone', { failure: null, baseUrl: 'https://evil.example' }, true],
+    ['a refused token, embedded', { embedded: true, failure: new ApiResponseStatusException('selfcare/start', new ResponseStatus(401, 'x')) }, false],
+    ['a failure the host handles', { native: true, failure: new ApiNetworkException('selfcare/start', new Error('refused')) }, false],
+    ['an expired session (HTTP 403)', { failure: new ApiHttpException('selfcare/start', 403, null, '') }, false],
+    ['an expired session (status 405)', { failure: new ApiResponseStatusException('selfcare/start', new ResponseStatus(405, 'x')) }, false],
+  ])('after %s, opens login once the error is handled: %s', async (_what, o, login) => {
+    const t = setup({ embedded: o.embedded, openSession: async () => { throw o.failure; } });
+    t.channel.nativeErrorHandler = o.native ?? false;
+    let handled = false;
+    t.errorHandler.handleError.mockImplementation(async () => {
+      // the dialog is still open: nothing has replaced the stack yet
+      expect(t.navigation.clearStackAndShow).not.toHaveBeenCalled();
+      handled = true;
+    });
+    await t.make(route({ token: 'tok', ...(o.baseUrl ? { baseUrl: o.baseUrl } : {}) })).done;
+    expect(handled).toBe(true);
+    expect(t.navigation.clearStackAndShow.mock.calls).toEqual(login ? [['login', undefined]] : []);
+  });
+
+  it('opens nothing when the page left while the error was shown', async () => {
+    const t = setup({ openSession: async () => { throw new GenericException('down'); } });
+    const vm = t.make(route({ token: 'tok' }));
+    t.errorHandler.handleError.mockImplementation(async () => vm.dispose());
+    await vm.done;
     expect(t.navigation.clearStackAndShow).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Routes, ToolsViewArguments, WorkflowViewArguments, type ToolLike } from
 import { BaseViewModel } from '../../platform/base_view_model';
 import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import { StartToolWorkflowParams } from '../workflow/start_workflow_params';
+import { describeError } from '../../services/error_handler';
 import { isBaseUrlAccepted } from './base_url_policy';
 
 /** A standalone page was asked to talk to a backend it does not know. */
@@ -93,7 +94,7 @@ export class SplashViewModel<T extends ToolLike = ToolLike> extends BaseViewMode
       if (!isBaseUrlAccepted(request.baseUrl, this.deps.baseUrlContext())) {
         this.log.w(`Refusing base URL of the start route, it is neither this page's origin nor a known one [baseUrl:${request.baseUrl}].`);
         this.setBusy(false);
-        await this.deps.errorHandler.handleError(new ForeignBaseUrlException(request.baseUrl));
+        await this.failedToOpen(new ForeignBaseUrlException(request.baseUrl));
         return;
       }
       repository.setApiBaseUrl(request.baseUrl);
@@ -137,8 +138,20 @@ export class SplashViewModel<T extends ToolLike = ToolLike> extends BaseViewMode
       this.setBusy(false);
       this.log.e('Opening session failed!', e);
       const failure = e instanceof AppException ? e : new GenericException(e instanceof Error ? e.message : String(e));
-      await this.deps.errorHandler.handleError(failure);
+      await this.failedToOpen(failure);
     }
+  }
+
+  /**
+   * Reports a session that could not be opened. A standalone user is then offered the login
+   * once the dialog is closed, unless the failure ended the session or went to the host.
+   */
+  private async failedToOpen(failure: AppException): Promise<void> {
+    const { errorHandler, channel } = this.deps;
+    await errorHandler.handleError(failure);
+    if (this.disposed || this.deps.baseUrlContext().embedded) return;
+    if (channel.nativeErrorHandler || describeError(failure).sessionExpired) return;
+    this.show(Routes.login);
   }
 
   private async startTool(tool: T, isAutostart: boolean): Promise<void> {
