@@ -75,8 +75,21 @@ it('session-ended screen and the login page', async () => {
   expect(await seriousViolations(ended.page)).toEqual([]);
 
   const login = await open('#/');
-  await login.page.locator('[data-placeholder-route="login"]').waitFor({ timeout: 15_000 });
+  await login.page.locator('.login-page[data-intro="ended"]').waitFor({ timeout: 15_000 });
   expect(await seriousViolations(login.page)).toEqual([]);
+});
+
+describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('the login page on a %s', (_name, viewport) => {
+  it('with its messages, its section open and its options menu open', async () => {
+    const { page } = await open('#/', viewport);
+    await page.locator('.login-page[data-intro="ended"]').waitFor({ timeout: 15_000 });
+    await page.locator('.login-button').click();
+    await page.locator('.login-section:not([hidden])').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('.login-menu-button').click();
+    await page.getByRole('menu').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });
 
 // The tarvo brand's own colours (light blue on white) are below the contrast ratio; every other

@@ -66,19 +66,15 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('exports the logs from the login page as a zip download holding log-0.txt', async () => {
+  it('exports the logs from the login page\'s options menu as a zip download holding log-0.txt', async () => {
     const texts = JSON.parse(await readFile('public/assets/translations-hr.json', 'utf8')) as
       { mobile: { login: { menu: Record<string, string> } } };
-    const name = texts.mobile.login.menu['export-logs']!;
     const { context, page } = await open('');
-    // No fragment: the splash opens the login page, which offers the export directly or in its options menu.
-    const menu = page.getByRole('button', { name: texts.mobile.login.menu['additional-options']! });
-    const exportItem = page.getByRole('button', { name }).or(page.getByRole('menuitem', { name }));
-    await exportItem.or(menu).first().waitFor({ state: 'visible', timeout: 15000 });
-    if (!(await exportItem.first().isVisible())) await menu.first().click();
-    await exportItem.first().waitFor({ state: 'visible', timeout: 5000 });
+    // No fragment: the splash opens the login page, whose options menu carries the export.
+    const menu = page.getByRole('button', { name: texts.mobile.login.menu.title! });
+    await menu.click({ timeout: 15000 });
     const download = page.waitForEvent('download');
-    await exportItem.first().click();
+    await page.getByRole('menuitem', { name: texts.mobile.login.menu['export-logs']! }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^logs_.*\.zip$/);
     const entries = unzipSync(new Uint8Array(await readFile((await file.path())!)));

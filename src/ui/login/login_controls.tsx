@@ -126,7 +126,12 @@ export function LoginDropdown({ items, selected, label, onChanged }: LoginDropdo
       {!helper ? <div className="qf-label"><label id={labelId} htmlFor={id}>{label}</label></div> : null}
       <FormInputContainer focused={focused}>
         <div className="qf-control" style={{ flex: 1, minWidth: 0 }}>
-          {helper ? <label id={labelId} htmlFor={id} className="qf-floating-label">{label}</label> : null}
+          {/* Under the helper style an empty drop-down shows its label as the hint instead. */}
+          {helper ? (
+            <label id={labelId} htmlFor={id} className={value === null ? 'qf-floating-label login-visually-hidden' : 'qf-floating-label'}>
+              {label}
+            </label>
+          ) : null}
           <SelectDropDown id={id} labelId={labelId} items={entries} value={value} framed={false}
             placeholder={helper && value === null ? label : undefined}
             onSelect={(item) => onChanged(item.value)} onFocusChange={setFocused} />

@@ -72,6 +72,7 @@ const LOGIN_CSS = `
 .login-page[data-intro=ended] .login-clip>.login-content{opacity:1;overflow:visible}
 .login-menu-slot{position:absolute;top:0;right:0;z-index:15}
 .login-form .qf-icon-button{display:inline-flex;width:auto}
+.login-visually-hidden{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 @media (prefers-reduced-motion:reduce){
 .login-page[data-intro] .login-spacer-top{flex-grow:0.2;transition:none}
 .login-page[data-intro] .login-spacer-bottom{flex-grow:0.8;transition:none}
