@@ -59,7 +59,6 @@ export function LoginInputField({
   const id = useId();
   const messageId = `${id}-message`;
   const [hidden, setHidden] = useState(isPassword);
-  const [focused, setFocused] = useState(false);
   const helper = s.labelDescriptionStyle === 'helper';
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -88,14 +87,13 @@ export function LoginInputField({
       aria-expanded={auto ? auto.expanded : undefined} aria-controls={auto?.expanded ? auto.listId : undefined}
       aria-activedescendant={auto?.activeOptionId}
       onChange={(e) => onChange(e.target.value)} onKeyDown={onKeyDown}
-      onFocus={() => { setFocused(true); onFocusChange?.(true); }}
-      onBlur={() => { setFocused(false); onFocusChange?.(false); }} />
+      onFocus={() => onFocusChange?.(true)} onBlur={() => onFocusChange?.(false)} />
   );
 
   return (
     <div className="qf-input login-field">
       {!helper ? <div className="qf-label"><label htmlFor={id}>{label}</label></div> : null}
-      <FormInputContainer focused={focused} invalid={message !== null} trailing={suffix}>
+      <FormInputContainer invalid={message !== null} trailing={suffix}>
         {helper ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{label}</label>{field}</div> : field}
       </FormInputContainer>
       {message !== null ? <ValidationMessage id={messageId} message={message} /> : null}
@@ -117,14 +115,13 @@ export function LoginDropdown({ items, selected, label, onChanged }: LoginDropdo
   const s = useFormStyles();
   const id = useId();
   const labelId = `${id}-label`;
-  const [focused, setFocused] = useState(false);
   const helper = s.labelDescriptionStyle === 'helper';
   const entries = [...items].map(([value, title]) => ({ value, title }));
   const value = items.has(selected) ? selected : null;
   return (
     <div className="qf-input login-field">
       {!helper ? <div className="qf-label"><label id={labelId} htmlFor={id}>{label}</label></div> : null}
-      <FormInputContainer focused={focused}>
+      <FormInputContainer>
         <div className="qf-control" style={{ flex: 1, minWidth: 0 }}>
           {/* Under the helper style an empty drop-down shows its label as the hint instead. */}
           {helper ? (
@@ -134,7 +131,7 @@ export function LoginDropdown({ items, selected, label, onChanged }: LoginDropdo
           ) : null}
           <SelectDropDown id={id} labelId={labelId} items={entries} value={value} framed={false}
             placeholder={helper && value === null ? label : undefined}
-            onSelect={(item) => onChanged(item.value)} onFocusChange={setFocused} />
+            onSelect={(item) => onChanged(item.value)} />
         </div>
       </FormInputContainer>
     </div>

@@ -206,7 +206,7 @@ export function LoginView({ viewModel, sessionExpired = false, preferences, them
       style={{ backgroundImage: background, backgroundColor: colorToCss(colors.background) }}>
       <style href="login-view" precedence="default">{LOGIN_CSS}</style>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
-      <style>{themeCss}</style>
+      <style href={themeCss.href} precedence="default">{themeCss.text}</style>
       <BlockingCircularProgress isBusy={vm.busy} style={{ flex: 1, minHeight: 0 }}>
         <div className="login-scroll" tabIndex={-1} data-page-focus="" style={{ height: '100%', outline: 'none' }}>
           <div className="login-column">
