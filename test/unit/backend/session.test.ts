@@ -143,6 +143,33 @@ describe('closing a session', () => {
     expect(b.sim.control.requests('logout')).toHaveLength(1);
   });
 
+  it.each([
+    ['the agent check', 'getAgentDetails'],
+    ['the one-time password', 'getWebSocketEndpointOTP'],
+  ] as const)('ends the session when %s on resume answers with the status alone', async (_what, endpoint) => {
+    b.sim.control.dropSockets();
+    await until(() => !b.websocket.isConnected, 5000, 'the drop');
+    b.sim.control.script(endpoint, { sessionNotFound: true });
+    await b.repository.validateAgentSession();
+    await until(() => events.length === 2, 5000, 'the ended event');
+    expect(events.map((e) => e.trbSessionEventType)).toEqual(['started', 'ended']);
+    expect(b.sim.control.requests('logout')).toHaveLength(1);
+  });
+
+  it('reads the Set-Cookie lines of the logout one by one: the expired and the Max-Age=0 cookie both go', async () => {
+    await b.repository.closeSessionAndLogout({ sendEvent: false });
+    await b.repository.login(null, null, 'demo', null, 'demo');
+    await b.repository.openSession('t');
+    const jar = () => [...b.cookies.cookiesFor(b.sim.url).keys()].sort();
+    expect(jar()).toEqual(['AGENT_SESSION', 'TRBL_LOCALE', 'TRBL_SESSION']);
+    // the jar as the logout answer left it, just before the logout clears it anyway
+    let beforeClear: string[] | null = null;
+    const clear = b.cookies.clearCookies.bind(b.cookies);
+    b.cookies.clearCookies = () => { beforeClear ??= jar(); clear(); };
+    await b.repository.closeSessionAndLogout();
+    expect(beforeClear).toEqual(['TRBL_LOCALE']);
+  });
+
   it('leaves the session open on HTTP 403 and on other failing statuses', async () => {
     b.sim.control.script('getTools', { status: 403, reason: 'Forbidden' }, { statusRecord: { code: 405, messageKey: 'trbl.session.expired' } });
     const e = await b.repository.getTools().catch((x) => x);
