@@ -26,7 +26,9 @@ describe('decimal exponent and nice steps', () => {
     expect(decimalExponent(x)).toBe(e);
   });
 
-  it.each([[1.25, 1], [2.375, 2], [0.5, 0.5], [612.5, 500], [4.625, 5], [125, 100], [90.9, 100], [22.7, 20]])(
+  it.each([[1.25, 1], [2.375, 2], [0.5, 0.5], [612.5, 500], [4.625, 5], [125, 100], [90.9, 100], [22.7, 20],
+    // the factor's boundaries: each r belongs to the next factor up
+    [1.4999, 1], [1.5, 2], [2.9999, 2], [3, 5], [6.9999, 5], [7, 10], [70, 100]])(
     'nice step of %s is %s', (x, s) => {
       expect(niceStepSize(x)).toBeCloseTo(s, 12);
     },
@@ -218,6 +220,9 @@ describe('intervals', () => {
     [[0, 90], {}, 20],
     [[5, 10, 15], { stepSize: 3 }, 3],
     [[0, 250], { maxTicksLimit: 0 }, 50],
+    // a nice range of exactly 100 still takes the fixed interval; a tick limit only counts above it
+    [[0, 100], { maxTicksLimit: 10 }, 20],
+    [[0, 50], { maxTicksLimit: 50 }, 5],
   ])('values %j with ticks %j have the linear interval %s', (vals, t, interval) => {
     expect(calculateInterval(axis({ ticks: t }), configOf('line', values(vals)))).toBe(interval);
   });
