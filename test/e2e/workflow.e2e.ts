@@ -82,7 +82,8 @@ describe('task forms', () => {
     expect(env.sim.control.requests().filter((r) => r.endpoint === 'resolveDataProvider').map((r) => r.body)).toEqual(['{"query":"slo"}']);
 
     expect(await nextButton(page).isEnabled()).toBe(true);
-    await nextButton(page).dblclick();
+    // two activations within one task: the second must not post again
+    await nextButton(page).evaluate((b: HTMLElement) => { b.click(); b.click(); });
     const [result] = await waitForResults(host, 1);
     expect(submits().map((r) => r.body)).toEqual([
       '{"name":"Ana","street":"slovenska","notes":"Ring twice\\nthen wait","pin":"1234","channel":"app","contract":9007199254740993}',

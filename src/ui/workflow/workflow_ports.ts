@@ -49,8 +49,12 @@ export interface WorkflowPorts {
   repository: WorkflowRepositoryPort;
   /** Shows a confirmation form as the confirm dialog; none when it was closed without an answer. */
   showConfirmDialog(form: FormDataShape): Promise<ConfirmResponse | null>;
-  /** Back on the main navigator: pops the workflow route only when a route lies below it. */
-  goBack(): void;
+  /**
+   * Leaves the workflow screen: removes its route and every route above it; as the only route it
+   * gives way to the tools list or the session-ended screen (not in single-tool mode). Returns
+   * whether the screen is leaving.
+   */
+  leave(): boolean;
   handleError(error: unknown, toolParams: ToolParams | null): Promise<void>;
   sendResult(type: ResponseType, toolParams: ToolParams | null): void;
   /** Whether the host has taken over error handling. */

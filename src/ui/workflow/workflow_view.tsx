@@ -24,7 +24,7 @@ export class WorkflowScreen {
   readonly nested: StackNavigator;
   private readonly unlisten: () => void;
 
-  constructor(readonly params: StartWorkflowParams, private readonly main: StackNavigator, entry: RouteEntry, ports: WorkflowPorts) {
+  constructor(readonly params: StartWorkflowParams, private readonly main: StackNavigator, entry: RouteEntry, private readonly ports: WorkflowPorts) {
     this.viewModel = new WorkflowViewModel(ports, params);
     const transparent = params instanceof StartFixIssueWorkflowParams
       || (params instanceof StartToolWorkflowParams && params.isTransparent);
@@ -32,7 +32,7 @@ export class WorkflowScreen {
     const routes = new RouteTable([
       { name: EMPTY_ROUTE, render: () => <WorkflowEmptyScreen viewModel={vm} transparent={transparent} /> },
       { name: FORM_ROUTE, render: (e: RouteEntry<FormDataShape>) => <WorkflowQorinFormScreen viewModel={vm} form={e.args} /> },
-      { name: RESULT_ROUTE, render: () => <WorkflowFixIssueResultScreen viewModel={vm} onClose={() => this.main.back()} /> },
+      { name: RESULT_ROUTE, render: () => <WorkflowFixIssueResultScreen viewModel={vm} onClose={() => { this.ports.leave(); }} /> },
     ]);
     this.nested = entry.childNavigator(NESTED, () => new StackNavigator(routes, { name: NESTED, onEmpty: () => this.onNestedEmpty() }));
     this.nested.observe((e) => this.logger.d(`${e.kind}: ${e.entry.name}, previous: ${e.previous?.name ?? 'null'}`));
@@ -47,14 +47,19 @@ export class WorkflowScreen {
   }
 
   private onNestedEmpty(): void {
-    // the nested navigator's only page went: close the workflow screen, or wait on an empty page
-    if (!this.main.back() && !this.nested.disposed) this.nested.push(EMPTY_ROUTE);
+    // the nested navigator's only page went: leave the screen; until it has gone (or when it
+    // stays, in single-tool mode) the waiting page shows
+    this.ports.leave();
+    if (!this.nested.disposed && this.nested.entries.length === 0) this.nested.push(EMPTY_ROUTE);
   }
 
   /** The user's back: closes the workflow screen, which aborts a running workflow. */
   private onBack(): boolean {
     if (!this.main.canPop) {
-      void this.viewModel.terminateWorkflow();
+      // an autostarted tool as the only route gives way to the tools list; else the run ends
+      if (!(this.params instanceof StartToolWorkflowParams && this.params.isAutostart && this.ports.leave())) {
+        void this.viewModel.terminateWorkflow();
+      }
       return false;
     }
     if (this.params instanceof StartToolWorkflowParams && this.params.isAutostart) return true;
@@ -78,6 +83,6 @@ export const workflowRouteDefinition: RouteDefinition<WorkflowViewArguments, Wor
   name: Routes.workflow,
   opaque: false,
   createViewModel: (context: RouteContext<WorkflowViewArguments>) =>
-    new WorkflowScreen(context.args.params, context.navigator, context.entry, workflowPortsFromRegistry(context.navigator)),
+    new WorkflowScreen(context.args.params, context.navigator, context.entry, workflowPortsFromRegistry(context.navigator, context.entry)),
   render: (entry) => <WorkflowView screen={entry.viewModel} />,
 };

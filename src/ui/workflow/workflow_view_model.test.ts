@@ -48,7 +48,7 @@ function harness(opts: { single?: boolean; abortFails?: boolean; startGate?: Pro
   const ports: WorkflowPorts = {
     repository: repo,
     showConfirmDialog: vi.fn(async () => confirmAnswer),
-    goBack: vi.fn(),
+    leave: vi.fn(() => true),
     handleError: vi.fn(async () => {}),
     sendResult: (type, params) => { results.push({ type, params }); },
     hostHandlesErrors: false,
@@ -171,7 +171,7 @@ describe('WorkflowViewModel tool runs', () => {
     await flush();
     expect(h.results).toEqual([]);
     expect(h.ports.handleError).toHaveBeenCalledWith(failure, expect.objectContaining({ toolName: 'line-check', rootToolWorkflow: true }));
-    expect(h.ports.goBack).toHaveBeenCalledTimes(1);
+    expect(h.ports.leave).toHaveBeenCalledTimes(1);
     expect(h.repo.closeSessionAndLogout).toHaveBeenCalledWith({ autoClosed: false, sendEvent: false });
   });
 
@@ -182,7 +182,7 @@ describe('WorkflowViewModel tool runs', () => {
     vms.push(vm);
     await flush();
     expect(h.ports.handleError).toHaveBeenCalledTimes(1);
-    expect(h.ports.goBack).toHaveBeenCalledTimes(1);
+    expect(h.ports.leave).toHaveBeenCalledTimes(1);
     expect(vm.busy).toBe(false);
   });
 });
@@ -292,7 +292,7 @@ describe('WorkflowViewModel issue fixes', () => {
     const h = harness({ issueName: null });
     const { vm, events } = await started(h, fix());
     h.handler.onPostRemedyStarted([{ id: 5, name: null }]);
-    expect(h.ports.goBack).toHaveBeenCalledTimes(1);
+    expect(h.ports.leave).toHaveBeenCalledTimes(1);
     vm.dispose();
     await flush();
     expect(h.aborts).toEqual([]);
@@ -373,6 +373,119 @@ describe('WorkflowViewModel leaving the screen', () => {
     handler.onException(new Error('late'));
     await flush();
     expect(h.ports.handleError).not.toHaveBeenCalled();
-    expect(h.ports.goBack).not.toHaveBeenCalled();
+    expect(h.ports.leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('WorkflowViewModel one outcome per run', () => {
+  it.each([
+    ['another error', (h: ReturnType<typeof harness>) => h.handler.onException(new Error('second'))],
+    ['a completion', (h: ReturnType<typeof harness>) => h.handler.onCompleted()],
+  ])('after a workflow error, %s shows and sends nothing more', async (_name, later) => {
+    const h = harness();
+    const { vm } = await started(h);
+    vms.push(vm);
+    h.handler.onException(new Error('first'));
+    later(h);
+    await flush();
+    expect(h.ports.handleError).toHaveBeenCalledTimes(1);
+    expect(h.results).toEqual([]);
+  });
+
+  it('after a failed submit, the run\'s completion sends no result', async () => {
+    const h = harness();
+    const { vm } = await started(h);
+    vms.push(vm);
+    h.repo.submitTask.mockRejectedValueOnce(new Error('HTTP 500'));
+    h.handler.onTaskCreated(form(null));
+    expect(await vm.submitTask('t1', new Map())).toBe(false);
+    h.handler.onException(new Error('then this'));
+    h.handler.onCompleted();
+    await flush();
+    expect(h.ports.handleError).toHaveBeenCalledTimes(1);
+    expect(h.results).toEqual([]);
+  });
+
+  it('after a completion, a late failure of the same run shows and sends nothing', async () => {
+    const h = harness();
+    (h.ports as { hostHandlesErrors: boolean }).hostHandlesErrors = true;
+    const { vm } = await started(h);
+    vms.push(vm);
+    h.handler.onCompleted();
+    h.handler.onException(new Error('task fetch failed'));
+    await flush();
+    expect(h.results.map((r) => r.type)).toEqual(['ok']);
+    expect(h.ports.handleError).not.toHaveBeenCalled();
+  });
+
+  it('a restarted autostart tool reports again', async () => {
+    const h = harness();
+    const { vm } = await started(h, tool(true));
+    vms.push(vm);
+    h.handler.onCompleted();
+    await flush();
+    h.handler.onException(new Error('second run'));
+    await flush();
+    expect(h.results.map((r) => r.type)).toEqual(['ok']);
+    expect(h.ports.handleError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WorkflowViewModel after the screen has gone', () => {
+  it.each([
+    ['submit', 'Submitting task failed with error!'],
+    ['terminate', 'Terminating workflow failed with error!'],
+  ] as const)('a failing pending %s is logged, not shown', async (action, line) => {
+    const h = harness({ abortFails: action === 'terminate' });
+    const { vm } = await started(h);
+    const log = captureLog();
+    h.handler.onTaskCreated(form(null));
+    h.repo.submitTask.mockRejectedValueOnce(new Error('HTTP 500'));
+    const pending = action === 'submit' ? vm.submitTask('t1', new Map()) : vm.terminateWorkflow();
+    vm.dispose(); // before the pending call fails
+    await pending;
+    await flush();
+    expect(log.text()).toContain(line);
+    expect(h.ports.handleError).not.toHaveBeenCalled();
+    log.restore();
+  });
+
+  it('a confirmation that arrives after the screen has gone opens nothing', async () => {
+    const h = harness();
+    const { vm } = await started(h);
+    const handler = h.handler;
+    vm.dispose();
+    await flush();
+    handler.onTaskCreated({ formKey: 'confirm', taskId: 't9', formProperties: [] });
+    await flush();
+    expect(h.ports.showConfirmDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('WorkflowViewModel confirmations answered offline', () => {
+  it.each([
+    [{ confirmed: true, data: { answer: 'yes' } }, 'submit'],
+    [null, 'abort'],
+  ] as const)('an answer refused offline (%j) asks the same question again once the refusal is closed', async (answer, outcome) => {
+    const h = harness();
+    const { vm } = await started(h);
+    vms.push(vm);
+    let closeRefusal!: () => void;
+    (h.ports.handleError as ReturnType<typeof vi.fn>).mockImplementationOnce(() => new Promise<void>((r) => { closeRefusal = r; }));
+    h.repo.hasConnection = false;
+    h.setConfirm(answer);
+    const confirm = { formKey: 'confirm', taskId: 't9', formProperties: [] };
+    h.handler.onTaskCreated(confirm);
+    await flush();
+    expect(h.ports.handleError).toHaveBeenCalledWith(expect.any(NoInternet), null);
+    // not asked again while the no-internet refusal is still open
+    expect(h.ports.showConfirmDialog).toHaveBeenCalledTimes(1);
+    h.repo.hasConnection = true;
+    closeRefusal();
+    await flush();
+    expect(h.ports.showConfirmDialog).toHaveBeenCalledTimes(2);
+    expect((h.ports.showConfirmDialog as ReturnType<typeof vi.fn>).mock.calls[1][0]).toBe(confirm);
+    if (outcome === 'submit') expect(h.repo.submitTask).toHaveBeenCalledWith('t9', new Map([['answer', 'yes']]));
+    else expect(h.aborts).toEqual([false]);
   });
 });

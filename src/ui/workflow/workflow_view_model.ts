@@ -32,7 +32,10 @@ export class WorkflowViewModel extends BaseViewModel {
   private _activityName: string | null = null;
   private taskCount = 0;
   private run = 0;
+  /** The run's one outcome is out (a result, or a failure handed to the error handler): later reports show and send nothing. */
   private resultSent = false;
+  /** The no-internet refusal last handed to the error handler (its dialog, standalone). */
+  private offlineRefusal: Promise<void> | null = null;
   private singleTool = false;
   private closeRequested = false;
   /** The screen closed on purpose while the fix goes on; its end still reports to the host. */
@@ -115,12 +118,14 @@ export class WorkflowViewModel extends BaseViewModel {
       if (e instanceof TypeError || e instanceof ReferenceError) throw e;
       this.setBusy(false);
       this.logger.e(`Starting workflow failed! [params:${String(p)}]`, e);
+      if (run !== this.run || this.resultSent) return;
+      this.resultSent = true;
       if (!this.live) {
         if (this.ports.hostHandlesErrors) await this.ports.handleError(e, this.toolParams);
         return;
       }
       await this.ports.handleError(e, this.toolParams);
-      if (this.live) this.ports.goBack();
+      if (this.live) this.ports.leave();
     }
   }
 
@@ -128,7 +133,7 @@ export class WorkflowViewModel extends BaseViewModel {
     const current = () => run === this.run;
     return {
       onActivity: (started, name) => { if (current()) this.onActivity(started, name); },
-      onTaskCreated: (form) => { if (current()) void this.onTaskCreated(form); },
+      onTaskCreated: (form) => { if (current()) void this.onTaskCreated(form, current); },
       onPostRemedyStarted: (issues) => { if (current()) this.onPostRemedyStarted(issues); },
       onCompleted: () => { if (current()) this.onCompleted(); },
       onAborted: (isExiting) => { if (current()) this.onAborted(isExiting); },
@@ -143,22 +148,29 @@ export class WorkflowViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private async onTaskCreated(form: FormDataShape): Promise<void> {
+  private async onTaskCreated(form: FormDataShape, current: () => boolean): Promise<void> {
     this.setBusy(false);
     this.taskCount++;
     if (!this.live) return;
     if (isConfirmForm(form)) {
-      const response = await this.ports.showConfirmDialog(form);
-      // the screen went while the dialog was up: leaving has already aborted the run
-      if (!this.live) return;
-      if (!response || !response.confirmed || response.data === null || response.data === undefined) {
-        await this.terminateWorkflow();
-      } else {
-        const data = response.data instanceof Map ? response.data
-          : new Map(Object.entries(response.data as Record<string, unknown>));
-        await this.submitTask(form.taskId, data);
+      // An answer refused offline asks the same question again once the refusal is closed.
+      for (;;) {
+        const response = await this.ports.showConfirmDialog(form);
+        // the screen went while the dialog was up: leaving has already aborted the run
+        if (!this.live || !current()) return;
+        this.offlineRefusal = null;
+        if (!response || !response.confirmed || response.data === null || response.data === undefined) {
+          await this.terminateWorkflow();
+        } else {
+          const data = response.data instanceof Map ? response.data
+            : new Map(Object.entries(response.data as Record<string, unknown>));
+          await this.submitTask(form.taskId, data);
+        }
+        const refusal = this.offlineRefusal as Promise<void> | null;
+        if (refusal === null) return;
+        await refusal;
+        if (!this.live || !current()) return;
       }
-      return;
     }
     this.navigate({ form });
   }
@@ -177,7 +189,7 @@ export class WorkflowViewModel extends BaseViewModel {
       if (!this.live) return;
       this.navigationHistory.push({ affectedIssues: this.affectedIssues });
       this.detached = true;
-      this.ports.goBack();
+      this.ports.leave();
       return;
     }
     this.navigate({ affectedIssues: this.affectedIssues });
@@ -228,15 +240,19 @@ export class WorkflowViewModel extends BaseViewModel {
     this.setBusy(false);
     this._activityName = null;
     this.notifyListeners();
+    // the run has had its outcome already (an earlier failure, a completion): one dialog, one result
+    if (this.resultSent) return;
     // the error handler sends the host its own result when the host handles errors
     this.handlePlatformResponse(ResponseType.generalError);
+    this.resultSent = true;
     if (!this.live) {
       if (this.ports.hostHandlesErrors) await this.ports.handleError(exception, this.toolParams);
       return;
     }
     await this.ports.handleError(exception, this.toolParams);
-    if (this.live) this.ports.goBack();
+    if (this.live) this.ports.leave();
   }
+
 
   private handlePlatformResponse(type: ResponseType): void {
     if (this.singleTool && !this.closeRequested) {
@@ -255,7 +271,7 @@ export class WorkflowViewModel extends BaseViewModel {
   async submitTask(taskId: string, answers: Map<string, unknown>): Promise<boolean> {
     if (!this.ports.repository.hasConnection) {
       this.logger.w('Aborting task submission due to no internet connection!');
-      void this.ports.handleError(this.ports.noInternetConnection(), null);
+      this.refuseOffline();
       return false;
     }
     this.setBusy(true);
@@ -266,6 +282,9 @@ export class WorkflowViewModel extends BaseViewModel {
       if (e instanceof TypeError || e instanceof ReferenceError) throw e;
       this.setBusy(false);
       this.logger.e(`Submitting task failed with error! [taskId:${taskId}][formProperties:${maskedAnswers(answers)}]`, e);
+      // gone from the screen: the failure is only logged
+      if (!this.live || this.resultSent) return false;
+      this.resultSent = true;
       await this.ports.handleError(e, this.toolParams);
       return false;
     }
@@ -280,7 +299,7 @@ export class WorkflowViewModel extends BaseViewModel {
     }
     if (!this.ports.repository.hasConnection) {
       this.logger.w('Aborting workflow termination due to no internet connection!');
-      void this.ports.handleError(this.ports.noInternetConnection(), null);
+      this.refuseOffline();
       return;
     }
     this.setBusy(true);
@@ -291,8 +310,15 @@ export class WorkflowViewModel extends BaseViewModel {
       if (e instanceof TypeError || e instanceof ReferenceError) throw e;
       this.setBusy(false);
       this.logger.e('Terminating workflow failed with error!', e);
+      // gone from the screen: the failure is only logged
+      if (!this.live) return;
       await this.ports.handleError(e, this.toolParams);
     }
+  }
+
+  /** Hands the no-internet failure to the error handler without waiting for it. */
+  private refuseOffline(): void {
+    this.offlineRefusal = this.ports.handleError(this.ports.noInternetConnection(), null);
   }
 
   private async abortOnExit(): Promise<void> {
