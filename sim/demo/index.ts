@@ -1,5 +1,6 @@
 // The demo data the simulated backend serves. Add a demo tool as one module and list it here.
 import { demoDynamicInfo, demoGroups, demoIssues } from './issues';
+import { formsInputsTool } from './tool_forms_inputs';
 import { lineCheckTool } from './tool_line_check';
 import { routerRestartTool } from './tool_router_restart';
 import { workflowFormTools } from './tool_workflow_forms';
@@ -9,6 +10,7 @@ export const demoTools: DemoTool[] = [
   lineCheckTool,
   routerRestartTool,
   ...workflowFormTools,
+  formsInputsTool,
 ];
 
 export function demoData(): DemoData {
