@@ -86,7 +86,7 @@ describe('token route to the tools list', () => {
     const unreadable = `#/token/${encodeURIComponent('{"token":"tok-unreadable-1"')}`;
     for (const fragment of ['', '#/', tokenFragment({ token: '' }), unreadable]) {
       const { page, lines } = await open(fragment);
-      await page.locator('[data-route="login"] [data-placeholder-route="login"]').waitFor();
+      await page.locator('[data-route="login"] .login-page').waitFor();
       expect(lines.join('\n')).not.toContain('tok-unreadable-1');
     }
     expect(apiEndpoints()).not.toContain('openSession');
@@ -195,7 +195,7 @@ describe('failures of the tool list', () => {
   it('HTTP 500 after "nativeErrorHandler" true goes to the host as a service error with code 500, no dialog', async () => {
     env.sim.control.script('getTools', { status: 500 });
     const { page, host } = await open('#/');
-    await page.locator('[data-placeholder-route="login"]').waitFor();
+    await page.locator('[data-route="login"] .login-page').waitFor();
     expect(await host!.callApp('qorinrenderer', 'nativeErrorHandler', true)).toMatchObject({ result: null });
     await page.evaluate((f) => { location.hash = f; }, tokenFragment({ token: 't' }));
     await expect.poll(() => results(host!)).toEqual([{

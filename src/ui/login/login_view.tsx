@@ -53,9 +53,10 @@ export interface LoginViewProps {
 
 const INTRO_DELAY_MS = 500;
 const INTRO_MS = 1000;
+const FADE_MS = 500;
 
-// The intro: the logo shrinks and the form moves up while its content opens, then the content
-// fades in. Reduced motion shows the end at once.
+// The intro ("waiting", "opening", "fading", "ended"): the logo shrinks and the form moves up
+// while its content opens, then the content fades in. Reduced motion shows the end at once.
 const LOGIN_CSS = `
 .login-page{position:relative;height:100%;overflow:hidden;display:flex;flex-direction:column;background-size:cover;background-position:center}
 .login-scroll{flex:1;overflow-y:auto;position:relative}
@@ -63,13 +64,13 @@ const LOGIN_CSS = `
 .login-spacer-top{flex:0.359 1 0;transition:flex-grow 1s ease-out}
 .login-spacer-bottom{flex:0.641 1 0;transition:flex-grow 1s ease-out}
 .login-logo{width:200px;margin-left:3px;transition:width 1s ease-out}
-.login-clip{display:grid;grid-template-rows:0fr;transition:grid-template-rows 1s ease-out;width:100%}
+.login-clip{display:grid;grid-template-rows:0fr;transition:grid-template-rows 1s ease-out;width:100%;max-width:560px}
 .login-clip>.login-content{min-height:0;overflow:hidden;opacity:0;transition:opacity 500ms}
-.login-page[data-intro=opening] .login-spacer-top,.login-page[data-intro=ended] .login-spacer-top{flex-grow:0.2}
-.login-page[data-intro=opening] .login-spacer-bottom,.login-page[data-intro=ended] .login-spacer-bottom{flex-grow:0.8}
-.login-page[data-intro=opening] .login-logo,.login-page[data-intro=ended] .login-logo{width:140px}
-.login-page[data-intro=opening] .login-clip,.login-page[data-intro=ended] .login-clip{grid-template-rows:1fr}
-.login-page[data-intro=ended] .login-clip>.login-content{opacity:1;overflow:visible}
+.login-page:not([data-intro=waiting]) .login-spacer-top{flex-grow:0.2}
+.login-page:not([data-intro=waiting]) .login-spacer-bottom{flex-grow:0.8}
+.login-page:not([data-intro=waiting]) .login-logo{width:140px}
+.login-page:not([data-intro=waiting]) .login-clip{grid-template-rows:1fr}
+.login-page[data-intro=fading] .login-clip>.login-content,.login-page[data-intro=ended] .login-clip>.login-content{opacity:1;overflow:visible}
 .login-menu-slot{position:absolute;top:0;right:0;z-index:15}
 .login-form .qf-icon-button{display:inline-flex;width:auto}
 .login-visually-hidden{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
@@ -83,18 +84,15 @@ const LOGIN_CSS = `
 }
 `;
 
-type IntroStage = 'waiting' | 'opening' | 'ended';
+type IntroStage = 'waiting' | 'opening' | 'fading' | 'ended';
 
 function useIntro(startEnded: boolean): IntroStage {
   const [stage, setStage] = useState<IntroStage>(startEnded ? 'ended' : 'waiting');
   useEffect(() => {
     if (startEnded) return undefined;
-    const open = setTimeout(() => setStage('opening'), INTRO_DELAY_MS);
-    const end = setTimeout(() => setStage('ended'), INTRO_DELAY_MS + INTRO_MS);
-    return () => {
-      clearTimeout(open);
-      clearTimeout(end);
-    };
+    const steps: [IntroStage, number][] = [['opening', INTRO_DELAY_MS], ['fading', INTRO_DELAY_MS + INTRO_MS], ['ended', INTRO_DELAY_MS + INTRO_MS + FADE_MS]];
+    const timers = steps.map(([next, at]) => setTimeout(() => setStage(next), at));
+    return () => timers.forEach(clearTimeout);
   }, [startEnded]);
   return stage;
 }
