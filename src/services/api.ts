@@ -58,13 +58,22 @@ export class Api {
 
   private readonly log = getLogger('Api');
   private _baseUrl = '';
-  /** Called with every failing status record of a checked call (not the login) before it is thrown. */
-  onResponseStatusError: ((e: ApiResponseStatusException) => void) | null = null;
+  /**
+   * Called with every failing status record of a checked call (not the login) before it is
+   * thrown, with the call's number (see `callCount`).
+   */
+  onResponseStatusError: ((e: ApiResponseStatusException, call: number) => void) | null = null;
+  private _calls = 0;
 
   constructor(private readonly httpClient: HttpClient, readonly cookieManager: CookieManager) {}
 
   get baseUrl(): string {
     return this._baseUrl;
+  }
+
+  /** How many checked calls have been started: the number the next one gets. */
+  get callCount(): number {
+    return this._calls;
   }
 
   setBaseUrl(url: string): void {
@@ -255,14 +264,15 @@ export class Api {
   private async checked<T extends { status: ResponseStatus }>(
     method: Method, path: string, body: string | null, reader: (json: JsonMap) => T, statusName: string, loggedBody?: string,
   ): Promise<T> {
+    const call = this._calls++;
     const res = await this.request(method, path, body, null, loggedBody);
     const json = this.bodyObject(res);
-    return readCheckedResponseOrThrow(json, reader, (status) => this.handleResponseStatus(statusName, status));
+    return readCheckedResponseOrThrow(json, reader, (status) => this.handleResponseStatus(statusName, status, call));
   }
 
-  private handleResponseStatus(url: string, status: ResponseStatus): never {
+  private handleResponseStatus(url: string, status: ResponseStatus, call: number): never {
     const e = new ApiResponseStatusException(url, status);
-    this.onResponseStatusError?.(e);
+    this.onResponseStatusError?.(e, call);
     throw e;
   }
 

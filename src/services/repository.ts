@@ -80,7 +80,7 @@ export class Repository implements WorkflowSessionOwner {
   constructor(private readonly deps: RepositoryDeps) {
     this.api = deps.api;
     this.websocketClient = deps.websocketClient;
-    this.api.onResponseStatusError = (e) => this.checkSessionEnded(e);
+    this.api.onResponseStatusError = (e, call) => this.checkSessionEnded(e, call);
     deps.connectivity.connectivityStream.subscribe((connected) => this.onConnectivity(connected));
   }
 
@@ -132,6 +132,8 @@ export class Repository implements WorkflowSessionOwner {
 
   private _openingSessions = 0;
   private _closing: Promise<void> | null = null;
+  // the number of the open session's first API call: answers to earlier calls belong to an older session
+  private _sessionFirstCall = 0;
 
   /** The open session is being closed: its socket close and logout have not finished yet. */
   get isClosingSession(): boolean {
@@ -153,6 +155,7 @@ export class Repository implements WorkflowSessionOwner {
         this.log.d('openSession: waiting for the closing session');
         await this._closing;
       }
+      this._sessionFirstCall = this.api.callCount;
       session = await this.api.openSession(token);
     } finally {
       this._openingSessions--;
@@ -246,8 +249,12 @@ export class Repository implements WorkflowSessionOwner {
     }) ?? null;
   }
 
-  private checkSessionEnded(e: ApiResponseStatusException): void {
+  private checkSessionEnded(e: ApiResponseStatusException, call: number): void {
     if (!e.isSessionEnded) return;
+    if (call < this._sessionFirstCall) {
+      this.log.w('API response: session ended, for a call of an earlier session; ignored.');
+      return;
+    }
     this.log.w('API response: session ended!');
     this.closeSessionAndLogout().catch((err) => this.log.e('Closing the ended session failed!', err));
   }

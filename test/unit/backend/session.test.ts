@@ -243,6 +243,19 @@ describe('one session at a time', () => {
     await newSessionWorks();
   });
 
+  it('keeps the new session open when a call of the old one answers "session not found" late', async () => {
+    await b.repository.openSession('t');
+    b.sim.control.script('getTools', { delayMs: 500, sessionNotFound: true });
+    const late = b.repository.getTools().catch((e: unknown) => e);
+    await b.sim.control.waitForRequest('getTools', 5000, 0);
+    await b.repository.closeSessionAndLogout();
+    await b.repository.openSession('t2');
+    expect(await late).toBeInstanceOf(ApiResponseStatusException);
+    expect(b.repository.hasOpenSession).toBe(true);
+    expect(b.sim.control.requests('logout')).toHaveLength(1);
+    await newSessionWorks();
+  });
+
   it('refuses a token route during a close; the session opened after it works', async () => {
     await withSilentSocket();
     const navigated: string[] = [];
