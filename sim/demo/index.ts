@@ -1,6 +1,7 @@
 // The demo data the simulated backend serves. Add a demo tool as one module and list it here.
 import { demoDynamicInfo, demoGroups, demoIssues } from './issues';
 import { formsInputsTool } from './tool_forms_inputs';
+import { formsChartsTool } from './tool_forms_charts';
 import { lineCheckTool } from './tool_line_check';
 import { routerRestartTool } from './tool_router_restart';
 import { workflowFormTools } from './tool_workflow_forms';
@@ -11,6 +12,7 @@ export const demoTools: DemoTool[] = [
   routerRestartTool,
   ...workflowFormTools,
   formsInputsTool,
+  formsChartsTool,
 ];
 
 export function demoData(): DemoData {

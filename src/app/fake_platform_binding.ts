@@ -4,6 +4,7 @@ import { InMemoryHost } from '../platform/in_memory_host';
 import { CachedKeyValueStore, type StoredValue } from '../platform/key_value_store';
 import type { PlatformBinding } from '../platform/platform_binding';
 import { FixedScreenSize } from '../platform/screen_size';
+import { FixedTextMeasurer } from '../datamodels/info/chart/testing/fixed_text_measurer';
 import { NoSecureStore } from '../platform/secure_store';
 import type { SharedFile } from '../platform/share';
 import { StartRouteController, type HistoryPort } from '../platform/start_route';
@@ -52,6 +53,7 @@ export function fakePlatformBinding(options: { stored?: Record<string, StoredVal
     webSocketTransport: { connect: () => ({ close: async () => {} }) },
     connectivity: { current: () => ['wifi'], subscribe: () => () => {} },
     screenSize: new FixedScreenSize(),
+    textMeasurer: new FixedTextMeasurer(),
   };
   return { binding, host, shared, logs };
 }

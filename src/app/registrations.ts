@@ -7,6 +7,7 @@ import { KEY_VALUE_STORE } from '../platform/key_value_store';
 import { NavigationService } from '../platform/navigation/navigation_service';
 import { SCREEN_SIZE_SOURCE } from '../platform/screen_size';
 import { SECURE_STORE } from '../platform/secure_store';
+import { TEXT_MEASURER } from '../platform/text_measurer';
 import type { PlatformBinding } from '../platform/platform_binding';
 import { locator, ServiceKey } from '../platform/service_registry';
 import { SHARE_SERVICE } from '../platform/share';
@@ -46,6 +47,7 @@ export async function setupLocator(config: QorinRendererConfig, platform: Platfo
   // the start-up translation file is read again when a session names its locale: read it once
   locator.registerSingleton(ASSET_TEXT_LOADER, new RememberingAssetTextLoader(platform.assets));
   locator.registerSingleton(SCREEN_SIZE_SOURCE, platform.screenSize);
+  locator.registerSingleton(TEXT_MEASURER, platform.textMeasurer);
 
   // 2. The preferences store, awaited before anything else is registered.
   await locator.registerSingletonAsync(KEY_VALUE_STORE, () => platform.keyValueStore());

@@ -10,6 +10,7 @@ import type { ScreenSizeSource } from './screen_size';
 import type { SecureStore } from './secure_store';
 import type { ShareService } from './share';
 import type { StartRouteSource } from './start_route';
+import type { FontReadiness, TextMeasurer } from './text_measurer';
 import type { WebSocketTransport } from './websocket_transport';
 
 /**
@@ -30,4 +31,5 @@ export interface PlatformBinding {
   readonly webSocketTransport: WebSocketTransport;
   readonly connectivity: ConnectivitySource;
   readonly screenSize: ScreenSizeSource;
+  readonly textMeasurer: TextMeasurer & FontReadiness;
 }

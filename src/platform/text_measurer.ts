@@ -1,3 +1,5 @@
+import { ServiceKey } from './service_registry';
+
 /** The font settings a text is measured in. */
 export interface TextMeasureStyle {
   readonly fontFamily: string | null;
@@ -19,3 +21,12 @@ export interface TextSize {
 export interface TextMeasurer {
   measure(text: string, style: TextMeasureStyle, textScale: number): TextSize;
 }
+
+/** Tells when a font family can be drawn, so that measured texts are drawn in the font they were measured in. */
+export interface FontReadiness {
+  /** Resolves once the family has loaded (at once when it cannot load). */
+  whenLoaded(family: string): Promise<void>;
+  isLoaded(family: string): boolean;
+}
+
+export const TEXT_MEASURER = new ServiceKey<TextMeasurer & FontReadiness>('TextMeasurer');

@@ -9,6 +9,7 @@ import { FetchAssetTextLoader } from './asset_text_loader';
 import { BrowserConnectivitySource } from './browser_connectivity_source';
 import { BrowserHttpClient } from './browser_http_client';
 import { BrowserScreenSize } from './browser_screen_size';
+import { CanvasTextMeasurer } from './canvas_text_measurer';
 import { BrowserWebSocketTransport } from './browser_websocket_transport';
 import { BrowserDeviceInfoSource } from './device_info';
 import { browserHostBridge } from './host_bridge_browser';
@@ -46,6 +47,7 @@ export function createBrowserPlatformBinding(): PlatformBinding {
     webSocketTransport: new BrowserWebSocketTransport(),
     connectivity: new BrowserConnectivitySource(),
     screenSize: new BrowserScreenSize(),
+    textMeasurer: new CanvasTextMeasurer(),
   };
 }
 

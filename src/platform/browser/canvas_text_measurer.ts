@@ -1,11 +1,11 @@
-import type { TextMeasurer, TextMeasureStyle, TextSize } from '../text_measurer';
+import type { FontReadiness, TextMeasurer, TextMeasureStyle, TextSize } from '../text_measurer';
 
 const FALLBACK_FAMILY = 'sans-serif';
 // Used when the browser does not report font metrics.
 const NATURAL_LINE_HEIGHT = 1.17;
 
 /** Measures with a 2D canvas context, as the browser would lay the text out. */
-export class CanvasTextMeasurer implements TextMeasurer {
+export class CanvasTextMeasurer implements TextMeasurer, FontReadiness {
   private context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
 
   constructor(private readonly defaultFamily: string = FALLBACK_FAMILY) {}
@@ -30,6 +30,26 @@ export class CanvasTextMeasurer implements TextMeasurer {
     return { width: m.width, height };
   }
 
+  isLoaded(family: string): boolean {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return true;
+    try {
+      return fonts.check(`12px ${quoted(family)}`);
+    } catch {
+      return true;
+    }
+  }
+
+  async whenLoaded(family: string): Promise<void> {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    try {
+      await fonts.load(`12px ${quoted(family)}`);
+    } catch {
+      // A family that cannot load is drawn in the fallback, as it was measured.
+    }
+  }
+
   private ctx(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
     if (this.context) return this.context;
     if (typeof OffscreenCanvas !== 'undefined') {
@@ -39,4 +59,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
     }
     return this.context;
   }
+}
+
+function quoted(family: string): string {
+  return `"${family.replace(/["\\]/g, '')}"`;
 }

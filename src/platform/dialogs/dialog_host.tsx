@@ -38,6 +38,9 @@ const backdropStyle: CSSProperties = {
 };
 
 const frameStyle: CSSProperties = { outline: 'none', maxWidth: '100%', maxHeight: '100%' };
+// A bottom sheet spans the width and rises from the bottom edge.
+const bottomBackdrop: CSSProperties = { alignItems: 'flex-end' };
+const bottomFrame: CSSProperties = { width: '100%' };
 
 /** The look of the basic dialog when no themed builder was set. */
 function BasicDialog({ request, complete }: { request: DialogRequest; complete: DialogCompleter }): ReactNode {
@@ -81,6 +84,7 @@ function DialogFrame({
   const previousFocus = useRef<HTMLElement | null | undefined>(undefined);
   const complete = service.completerFor(request.id);
   const dismissible = request.barrierDismissible;
+  const bottom = request.placement === 'bottom';
 
   // Take focus in, and give it back to the element that had it when the dialog closes.
   useLayoutEffect(() => {
@@ -138,7 +142,7 @@ function DialogFrame({
   return (
     <div
       className={backdropClassName}
-      style={{ ...backdropStyle, zIndex }}
+      style={{ ...backdropStyle, ...(bottom ? bottomBackdrop : null), zIndex }}
       inert={!isTop}
       data-dialog-backdrop=""
       onClick={(e) => {
@@ -155,7 +159,8 @@ function DialogFrame({
         aria-label={request.ariaLabel ?? request.title}
         tabIndex={-1}
         className={dialogClassName}
-        style={frameStyle}
+        style={bottom ? { ...frameStyle, ...bottomFrame } : frameStyle}
+        data-placement={request.placement}
         onKeyDown={onKeyDown}
       >
         {content}

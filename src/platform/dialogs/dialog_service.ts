@@ -23,7 +23,11 @@ export interface DialogRequest<D = unknown> {
   readonly descriptionId: string;
   /** Accessible name for dialogs that render no title element. */
   readonly ariaLabel: string | undefined;
+  /** Centred over the page, or a sheet along the bottom edge. */
+  readonly placement: DialogPlacement;
 }
+
+export type DialogPlacement = 'center' | 'bottom';
 
 /** Closes the dialog, handing `response` (undefined: dismissed) to the requester. */
 export type DialogCompleter = (response?: DialogResponse) => void;
@@ -48,6 +52,7 @@ export interface ShowCustomDialogOptions<D = unknown> {
   readonly buttonTitle?: string;
   readonly barrierDismissible?: boolean;
   readonly ariaLabel?: string;
+  readonly placement?: DialogPlacement;
 }
 
 interface OpenDialog {
@@ -142,6 +147,7 @@ export class DialogService {
       titleId: `${this.prefix}-${id}-title`,
       descriptionId: `${this.prefix}-${id}-description`,
       ariaLabel: options.ariaLabel,
+      placement: options.placement ?? 'center',
     };
     return new Promise((resolve) => {
       let done = false;

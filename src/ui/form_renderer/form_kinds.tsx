@@ -13,3 +13,4 @@ import './input/form_drop_down';
 import './input/form_choice_list';
 import './input/form_long_input';
 import './input/form_rating';
+import './info/form_chart';

@@ -1,10 +1,10 @@
-import type { TextMeasurer, TextMeasureStyle, TextSize } from '../../../../platform/text_measurer';
+import type { FontReadiness, TextMeasurer, TextMeasureStyle, TextSize } from '../../../../platform/text_measurer';
 
 /**
  * A deterministic measurer for tests: every character is `charWidth` font sizes wide, and a
  * line is its line height (1 when the style has none) in font sizes high.
  */
-export class FixedTextMeasurer implements TextMeasurer {
+export class FixedTextMeasurer implements TextMeasurer, FontReadiness {
   readonly calls: { text: string; style: TextMeasureStyle; textScale: number }[] = [];
 
   constructor(private readonly charWidth = 0.5) {}
@@ -14,4 +14,10 @@ export class FixedTextMeasurer implements TextMeasurer {
     const size = style.fontSize * textScale;
     return { width: [...text].length * size * this.charWidth, height: size * (style.lineHeight ?? 1) };
   }
+
+  isLoaded(): boolean {
+    return true;
+  }
+
+  async whenLoaded(): Promise<void> {}
 }

@@ -199,9 +199,12 @@ export function buildTitlesData(c: ChartConfig, ctx: ChartBuildContext): SidesSp
   return { left: bySide('left'), top: bySide('top'), right: bySide('right'), bottom: bySide('bottom') };
 }
 
+/** The room a side without axis keeps, so that dots and end labels at the edge stay whole. */
+export const EMPTY_SIDE = 8;
+
 /** How deep a side is: its labels' strip and its title's slot. */
 export function sideDepth(side: SideSpec): number {
-  if (side.axis === null) return 0;
+  if (side.axis === null) return EMPTY_SIDE;
   return (side.showLabels ? side.reservedSize : 0) + (side.title?.visible ? TITLE_SLOT : 0);
 }
 

@@ -13,7 +13,7 @@ import {
 import {
   blockOrder, buildTitle, chartAspectRatio, enlargedLayout, hasExpandButton, isPhoneScreen, sheetShare,
 } from './chart_block_layout';
-import { buildLegend, dashRuns } from './legend_builder';
+import { buildLegend } from './legend_builder';
 import { buildLineChart, buildLineSeries, findSpotValueIndexes, touchedPoint, pointPosition } from './line_chart_builder';
 import { buildPieChart, pieTooltip } from './pie_chart_builder';
 
@@ -454,9 +454,9 @@ describe('legend items', () => {
     expect(legend.items[0].indicator).toMatchObject(indicator);
   });
 
-  it('walks a dash pattern around the outline, and draws a pattern of no length solid', () => {
-    expect(dashRuns(12, 6, 2, [4, 2]).slice(0, 3)).toEqual([[0, 4], [6, 4], [12, 4]]);
-    expect(dashRuns(12, 6, 2, [0, 0])).toEqual([[0, 28]]);
+  it.each([[[0, 0]], [[3, -5]]])('draws a legend dash pattern %j solid', (borderDash) => {
+    const item = buildLegend(line([{ data: [1], borderDash, fill: true }]), ctx).items[0];
+    expect(item.indicator.dash ?? null).toBeNull();
   });
 });
 

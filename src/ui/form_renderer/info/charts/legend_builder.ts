@@ -159,23 +159,3 @@ export function buildLegend(c: ChartConfig, ctx: ChartBuildContext): LegendFrame
   if (legend.reverse) items.reverse();
   return { ...base, items };
 }
-
-/**
- * The dashes along a box's outline (w × h, border b), as (start, length) pairs of distance
- * along it; a pattern of no length draws the outline solid.
- */
-export function dashRuns(w: number, h: number, b: number, pattern: readonly number[] | null): Array<readonly [number, number]> {
-  const length = 2 * Math.max(0, w - b) + 2 * Math.max(0, h - b);
-  const p = (pattern ?? []).map((x) => Math.max(0, x));
-  if (p.reduce((a, x) => a + x, 0) <= 0) return [[0, length]];
-  const runs: Array<readonly [number, number]> = [];
-  let at = 0;
-  let down = true;
-  for (let k = 0; at < length; k++) {
-    const step = p[k % p.length];
-    if (down && step > 0) runs.push([at, Math.min(step, length - at)]);
-    at += step;
-    down = !down;
-  }
-  return runs;
-}

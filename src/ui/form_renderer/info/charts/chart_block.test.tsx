@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ChartValue } from '../../../../datamodels/info/chart/chart_value';
+import { FixedTextMeasurer } from '../../../../datamodels/info/chart/testing/fixed_text_measurer';
+import { DialogHost } from '../../../../platform/dialogs/dialog_host';
+import { DialogService } from '../../../../platform/dialogs/dialog_service';
+import { FixedScreenSize, SCREEN_SIZE_SOURCE } from '../../../../platform/screen_size';
+import { locator } from '../../../../platform/service_registry';
+import { TEXT_MEASURER } from '../../../../platform/text_measurer';
+import type { InfoPropertyShape } from '../../form_types';
+import ChartBlock from './chart_block';
+
+type Json = Record<string, unknown>;
+
+function property(configuration: Json): InfoPropertyShape {
+  const value = ChartValue.fromJson({ type: 'chart', configuration });
+  return { id: 'c', name: 'c', description: null, type: 'info', passThrough: { hidden: false }, value } as unknown as InfoPropertyShape;
+}
+
+const grouped = {
+  type: 'bar',
+  data: { labels: ['Mon', 'Tue'], datasets: [{ label: 'Down', data: [12, 4] }, { label: 'Up', data: [3, 6] }] },
+};
+
+let screenSize: FixedScreenSize;
+let service: DialogService;
+const widthGetter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+const heightGetter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+
+beforeAll(() => {
+  // jsdom lays nothing out: every box is 300 wide and 200 high.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 200 });
+});
+afterAll(() => {
+  if (widthGetter) Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthGetter);
+  if (heightGetter) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', heightGetter);
+});
+
+beforeEach(() => {
+  screenSize = new FixedScreenSize(390, 844);
+  service = new DialogService();
+  locator.registerSingleton(SCREEN_SIZE_SOURCE, screenSize);
+  locator.registerSingleton(TEXT_MEASURER, new FixedTextMeasurer());
+  locator.registerSingleton(DialogService, service);
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+function show(configuration: Json) {
+  return render(<DialogHost service={service}><ChartBlock property={property(configuration)} /></DialogHost>);
+}
+
+function centreOf(el: Element, svg: SVGSVGElement): { clientX: number; clientY: number } {
+  // The svg stands at (0, 0) in jsdom, so its box coordinates are client coordinates.
+  void svg;
+  const x = Number(el.getAttribute('x')) + Number(el.getAttribute('width')) / 2;
+  const y = Number(el.getAttribute('y')) + Number(el.getAttribute('height')) / 2;
+  return { clientX: x, clientY: y };
+}
+
+describe('chart block', () => {
+  it('shows a touched bar’s category and dataset line while the finger is down', () => {
+    show(grouped);
+    const svg = screen.getByRole('img', { name: 'mobile.chart.type.bar' }) as unknown as SVGSVGElement;
+    const bar = svg.querySelector('[data-chart-bar][data-group="0"][data-bar="0"] rect')!;
+    expect(bar.getAttribute('data-to')).toBe('12');
+    fireEvent.pointerDown(svg, { ...centreOf(bar, svg), pointerType: 'touch' });
+    const tip = screen.getByRole('status');
+    expect(tip.textContent).toContain('Mon');
+    expect(tip.textContent).toContain('■ Down: 12');
+    expect(tip.textContent).not.toContain('Up');
+    fireEvent.pointerUp(svg, { pointerType: 'touch' });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('hides the tooltip when the touch pans', () => {
+    show(grouped);
+    const svg = screen.getByRole('img') as unknown as SVGSVGElement;
+    const bar = svg.querySelector('[data-chart-bar][data-group="1"][data-bar="1"] rect')!;
+    const at = centreOf(bar, svg);
+    fireEvent.pointerDown(svg, { ...at, pointerType: 'touch' });
+    expect(screen.getByRole('status').textContent).toContain('Up: 6');
+    fireEvent.pointerMove(svg, { clientX: at.clientX, clientY: at.clientY + 30, pointerType: 'touch' });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('moves the tooltip across the labels with the arrow keys and hides it with Escape', () => {
+    show(grouped);
+    const svg = screen.getByRole('img');
+    fireEvent.keyDown(svg, { key: 'ArrowRight' });
+    expect(screen.getByRole('status').textContent).toContain('Mon');
+    fireEvent.keyDown(svg, { key: 'ArrowRight' });
+    expect(screen.getByRole('status').textContent).toContain('Tue');
+    fireEvent.keyDown(svg, { key: 'Escape' });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('names the chart by its title and lists its values in a table', () => {
+    show({ ...grouped, options: { title: { display: true, text: 'Speeds' } } });
+    expect(screen.getByRole('img', { name: 'Speeds' })).toBeTruthy();
+    const rows = screen.getAllByRole('row').map((r) => r.textContent);
+    expect(rows).toEqual(['mobile.chart.table.labelDownUp', 'Mon123', 'Tue46']);
+  });
+
+  it.each([
+    ['bar', 390, 844, true],
+    ['bar', 800, 1280, false],
+    ['line', 800, 1280, false],
+    ['pie', 800, 1280, true],
+  ])('a %s chart on a %s × %s screen has an expand button: %s', (type, w, h, button) => {
+    screenSize.resize(w, h);
+    show({ ...grouped, type });
+    expect(screen.queryAllByRole('button', { name: 'mobile.chart.expand' }).length).toBe(button ? 1 : 0);
+  });
+
+  it('opens the enlarged view as a bottom sheet at its share, and closes it by Escape', async () => {
+    show(grouped);
+    const button = screen.getByRole('button', { name: 'mobile.chart.expand' });
+    button.focus();
+    act(() => button.click());
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('data-placement')).toBe('bottom');
+    const sheet = dialog.querySelector<HTMLElement>('[data-chart-sheet]')!;
+    // min((2 × 200 + 32) / 844, 0.8) of 844.
+    expect(parseFloat(sheet.style.height)).toBeCloseTo(432, 6);
+    expect(dialog.querySelector<HTMLElement>('[data-chart-sheet-scroller] > div')!.style.width).toBe('780px');
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await act(async () => { await Promise.resolve(); });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('closes the sheet when dragged below half its share, and springs back above', () => {
+    show(grouped);
+    act(() => screen.getByRole('button', { name: 'mobile.chart.expand' }).click());
+    const handle = document.querySelector('[data-chart-sheet-handle]')!;
+    fireEvent.pointerDown(handle, { clientY: 400 });
+    fireEvent.pointerMove(handle, { clientY: 500 });
+    fireEvent.pointerUp(handle, { clientY: 500 });
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    fireEvent.pointerDown(handle, { clientY: 400 });
+    fireEvent.pointerMove(handle, { clientY: 650 });
+    fireEvent.pointerUp(handle, { clientY: 650 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('draws pie sections in label order with their values', () => {
+    show({ type: 'doughnut', data: { labels: ['a', 'b'], datasets: [{ data: [1, 3] }] }, options: { cutoutPercentage: 25 } });
+    const sections = [...document.querySelectorAll('[data-chart-section]')];
+    expect(sections.map((s) => s.getAttribute('data-value'))).toEqual(['1', '3']);
+    expect(Number(sections[1].getAttribute('data-start-angle'))).toBeCloseTo(Math.PI / 2, 9);
+    const svg = screen.getByRole('img');
+    expect(svg.getAttribute('data-hole')).toBe(String(75 * 0.25));
+  });
+});

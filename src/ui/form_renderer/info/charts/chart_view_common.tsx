@@ -1,0 +1,183 @@
+import { createContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ChartMeasureContext } from '../../../../datamodels/info/chart/algorithms/chart_measure_context';
+import { type ArgbColor, argbToCss } from '../../../../datamodels/info/chart/config/chart_js_color';
+import type { ChartTextStyle } from '../../../../datamodels/info/chart/config/chart_js_text_style_converter';
+import { locator } from '../../../../platform/service_registry';
+import { TEXT_MEASURER, type FontReadiness, type TextMeasurer, type TextMeasureStyle } from '../../../../platform/text_measurer';
+import { fontStack } from '../../../common/theme_css';
+import { translate, useThemeOrNull } from '../../form_ui';
+import type { TooltipContent, TooltipPadding } from './chart_base';
+
+export const css = argbToCss;
+
+// Where no measurer is registered (an element shown on its own): half a font size per character.
+const ROUGH: TextMeasurer & FontReadiness = {
+  measure: (text, style, scale) => ({ width: text.length * style.fontSize * scale * 0.55, height: style.fontSize * scale * (style.lineHeight ?? 1.17) }),
+  isLoaded: () => true,
+  whenLoaded: async () => {},
+};
+
+function registeredMeasurer(): TextMeasurer & FontReadiness {
+  return locator.isRegistered(TEXT_MEASURER) ? locator.get(TEXT_MEASURER) : ROUGH;
+}
+
+export interface ChartViewContext extends ChartMeasureContext {
+  /** The family a text of this style is measured and drawn in. */
+  familyOf(style: ChartTextStyle): string;
+  /** Changes once the brand font has loaded, so measured sizes are taken again. */
+  readonly fontVersion: number;
+}
+
+/** Whether the chart is drawn inside the enlarged view. */
+export const EnlargedContext = createContext(false);
+
+/**
+ * Measuring for the chart view: texts without a family of their own are measured (and drawn)
+ * in the brand font, once it has loaded.
+ */
+export function useChartViewContext(): ChartViewContext {
+  const theme = useThemeOrNull();
+  const brand = theme?.fontFamily ?? 'sans-serif';
+  const measurer = registeredMeasurer();
+  const [loaded, setLoaded] = useState(() => (measurer.isLoaded(brand) ? brand : null));
+  useEffect(() => {
+    if (loaded === brand) return undefined;
+    let live = true;
+    void measurer.whenLoaded(brand).then(() => {
+      if (live) setLoaded(brand);
+    });
+    return () => {
+      live = false;
+    };
+  }, [brand, loaded, measurer]);
+  const fontVersion = loaded === brand ? 1 : 0;
+  return useMemo(() => {
+    const familyOf = (style: ChartTextStyle): string => style.fontFamily ?? brand;
+    const withFamily = (style: TextMeasureStyle): TextMeasureStyle => ({ ...style, fontFamily: style.fontFamily ?? brand });
+    return {
+      textMeasurer: { measure: (text, style, scale) => measurer.measure(text, withFamily(style), scale) },
+      textScale: 1,
+      translate: (e) => translate(e),
+      familyOf,
+      fontVersion,
+    };
+  }, [brand, measurer, fontVersion]);
+}
+
+/** SVG text presentation of a chart text style. */
+export function svgTextProps(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties & { fill: string } {
+  return {
+    fill: css(style.color),
+    fontFamily: fontStack(ctx.familyOf(style)),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+  };
+}
+
+/** HTML presentation of a chart text style. */
+export function htmlTextCss(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties {
+  return {
+    color: css(style.color),
+    fontFamily: fontStack(ctx.familyOf(style)),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+    lineHeight: style.lineHeight ?? 'normal',
+  };
+}
+
+/** Successive data move over 150 ms on a linear curve; not on first draw, nor with reduced motion. */
+export const TWEEN_CSS = `
+.qc-tween { transition: x 150ms linear, y 150ms linear, width 150ms linear, height 150ms linear, d 150ms linear; }
+@media (prefers-reduced-motion: reduce) { .qc-tween { transition: none; } }
+.qc-sr { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; border: 0; }
+.qc-chart:focus-visible { outline: 2px solid currentColor; outline-offset: 2px; }
+`;
+
+export function ChartStyles(): ReactNode {
+  return <style>{TWEEN_CSS}</style>;
+}
+
+export interface TooltipBoxStyle {
+  readonly background: ArgbColor;
+  readonly borderColor: ArgbColor;
+  readonly borderWidth: number;
+  readonly cornerRadius: number;
+  readonly padding: TooltipPadding;
+}
+
+/** The tooltip's box: its title and lines as text, placed at (left, top) of the chart's box. */
+export function TooltipBox({
+  content, look, left, top, ctx, maxWidth = 200,
+}: {
+  content: TooltipContent; look: TooltipBoxStyle; left: number; top: number; ctx: ChartViewContext; maxWidth?: number;
+}): ReactNode {
+  const p = look.padding;
+  return (
+    <div
+      role="status"
+      data-chart-tooltip=""
+      style={{
+        position: 'absolute', left, top, pointerEvents: 'none', zIndex: 2, boxSizing: 'border-box',
+        background: css(look.background), border: look.borderWidth > 0 ? `${look.borderWidth}px solid ${css(look.borderColor)}` : 'none',
+        borderRadius: look.cornerRadius, padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`, maxWidth: maxWidth + p.left + p.right,
+        whiteSpace: 'pre', textAlign: 'left',
+      }}
+    >
+      <div style={htmlTextCss(content.titleStyle, ctx)}>{content.title}</div>
+      {content.lines.map((l, i) => (
+        <div key={i} style={htmlTextCss(content.bodyStyle, ctx)}>
+          {l.marker ? <span style={{ color: css(l.markerColor) }}>{l.marker}</span> : null}
+          {l.text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The size a tooltip will take, for placing it before it is drawn. */
+export function tooltipSize(content: TooltipContent, look: TooltipBoxStyle, ctx: ChartViewContext): { width: number; height: number } {
+  const m = (text: string, style: ChartTextStyle) => ctx.textMeasurer.measure(text, style, ctx.textScale);
+  const rows = [m(content.title, content.titleStyle), ...content.lines.map((l) => m(l.marker + l.text, content.bodyStyle))];
+  const width = Math.min(200, Math.max(0, ...rows.map((r) => r.width)));
+  const height = rows.reduce((a, r) => a + r.height, 0);
+  return { width: width + look.padding.left + look.padding.right, height: height + look.padding.top + look.padding.bottom };
+}
+
+/** A tooltip above (else below) an anchor, kept inside the box. */
+export function placeTooltip(
+  size: { width: number; height: number }, anchorX: number, anchorTop: number, anchorBottom: number, boxWidth: number, boxHeight: number, gap = 16,
+): { left: number; top: number } {
+  let left = anchorX - size.width / 2;
+  left = Math.max(0, Math.min(left, boxWidth - size.width));
+  let top = anchorTop - gap - size.height;
+  if (top < 0) top = Math.min(anchorBottom + gap, Math.max(0, boxHeight - size.height));
+  return { left, top };
+}
+
+/** Moves with the keys: Left and Right step through `count` items, Escape clears. */
+export function stepKey(key: string, current: number | null, count: number): number | null | undefined {
+  if (count === 0) return undefined;
+  if (key === 'ArrowRight') return current === null ? 0 : Math.min(count - 1, current + 1);
+  if (key === 'ArrowLeft') return current === null ? count - 1 : Math.max(0, current - 1);
+  if (key === 'Escape') return null;
+  return undefined;
+}
+
+/** The visually hidden table of a chart's labels and values. */
+export function ChartTable({ caption, head, rows }: { caption: string; head: readonly string[]; rows: readonly (readonly string[])[] }): ReactNode {
+  return (
+    <table className="qc-sr">
+      <caption>{caption}</caption>
+      <thead>
+        <tr>{head.map((h, i) => <th key={i} scope="col">{h}</th>)}</tr>
+      </thead>
+      <tbody>
+        {rows.map((r, i) => (
+          <tr key={i}>{r.map((c, j) => (j === 0 ? <th key={j} scope="row">{c}</th> : <td key={j}>{c}</td>))}</tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
