@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RangesData } from '../../../../datamodels/info/chart/chart_dataset_data';
 import {
   type BarChartConfiguration, BarChartValue, type ChartValue, type LineChartConfiguration, type PieChartConfiguration,
@@ -133,7 +133,9 @@ function ChartColumn({ value, ctx }: { value: ChartValue; ctx: ChartViewContext 
   const screen = useScreenSize();
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  // Measured after the paint, so that a form's first frame forces no layout; until then the
+  // chart's place holds its height.
+  useEffect(() => {
     const w = ref.current?.clientWidth ?? 0;
     if (w !== width) setWidth(w);
   }, [width, screen.width, screen.height]);
