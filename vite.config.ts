@@ -41,9 +41,32 @@ function galleryPage(): Plugin {
   };
 }
 
+/**
+ * Early requests for what the first screen needs beside the script, so that they share its
+ * round trip on a slow network: the edition's start-up translation file and the text font of
+ * the first screen. Not `modulepreload`: no JavaScript is added to the first load.
+ */
+function firstScreenPreloads(): Plugin {
+  const fonts = [/^open-sans-latin-400-normal-.*\.woff2$/, /^open-sans-latin-700-normal-.*\.woff2$/];
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const assets = Object.keys(ctx.bundle ?? {}).filter((f) => fonts.some((r) => r.test(f.split('/').pop() ?? '')));
+        return [
+          { tag: 'link', attrs: { rel: 'preload', href: './assets/translations-hr.json', as: 'fetch', crossorigin: '' }, injectTo: 'head' },
+          ...assets.map((f) => ({ tag: 'link', attrs: { rel: 'preload', href: `./${f}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   ...common,
-  plugins: [react(), galleryPage()],
+  plugins: [react(), galleryPage(), firstScreenPreloads()],
   build: {
     ...common.build,
     outDir: 'dist',

@@ -4,6 +4,7 @@ import { initialJsFigure } from './initial_js';
 import { formRenderFigure } from './form_render';
 import { benchTokenToTools } from './token_to_tools';
 import { eventsBurstFigure } from './events_burst';
+import { phoneLoadFigure } from './phone_load';
 
 export const figures: FigureModule[] = [
   initialJsFigure,
@@ -12,8 +13,13 @@ export const figures: FigureModule[] = [
   {
     id: 'token-to-tools',
     async run({ distDir }) {
-      const f = await benchTokenToTools({ distDir });
-      return { name: f.name, unit: 'ms', floor: null, value: f.medianMs, limit: f.budgetMs, detail: `runs ${f.runsMs.map((x) => x.toFixed(0)).join(', ')}` };
+      const results = [];
+      for (const tools of [10, 1000]) {
+        const f = await benchTokenToTools({ distDir, tools });
+        results.push({ name: f.name, unit: 'ms', floor: null, value: f.medianMs, limit: f.budgetMs, detail: `runs ${f.runsMs.map((x) => x.toFixed(0)).join(', ')}` });
+      }
+      return results;
     },
   },
+  phoneLoadFigure,
 ];

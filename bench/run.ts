@@ -37,9 +37,11 @@ for (const f of chosen) {
   for (const r of results) {
     const ok = withinBudget(r);
     failed ||= !ok;
-    const budget = r.floor === null ? `${fmt(r.limit)} ${r.unit}` : `${fmt(r.limit)}x`;
+    // a figure without a finite limit is printed with its floor, without a verdict
+    const judged = Number.isFinite(r.limit);
+    const budget = !judged ? '-' : r.floor === null ? `${fmt(r.limit)} ${r.unit}` : `${fmt(r.limit)}x`;
     rows.push([r.name, r.floor === null ? '-' : `${fmt(r.floor)} ${r.unit}`, `${fmt(r.value)} ${r.unit}`,
-      r.floor === null ? `${fmt(ratioOf(r))} of budget` : `${fmt(ratioOf(r))}x`, budget, ok ? 'ok' : 'OVER']);
+      r.floor === null ? (judged ? `${fmt(ratioOf(r))} of budget` : '-') : `${fmt(ratioOf(r))}x`, budget, !judged ? '' : ok ? 'ok' : 'OVER']);
     if (r.detail) console.log(`${r.name}: ${r.detail}`);
   }
 }

@@ -1,7 +1,9 @@
 // From loading the token route to the tools list painted, against the simulated backend on
-// loopback, headless Chromium at 4x CPU slowdown, phone viewport. An absolute figure.
+// loopback, headless Chromium at 4x CPU slowdown, phone viewport, with 10 and with 1,000 tools
+// offered. An absolute figure.
 import { launchBrowser, PHONE } from '../test/e2e/browser';
 import { startSim } from '../sim/server';
+import { listTools, startBenchSim } from './app_page';
 
 export const TOKEN_TO_TOOLS_BUDGET_MS = 1500;
 
@@ -15,7 +17,7 @@ export interface TokenToToolsFigure {
 
 // Runs in the page before its scripts: notes the first frame after the tools list appears.
 // Plain text, so that no helper of the TypeScript loader leaks into the page.
-const watchForToolsList = `
+export const watchForToolsList = `
   (() => {
     const seen = () => document.querySelector('[data-route="tools"] [data-tool-item]') !== null;
     const observer = new MutationObserver(() => {
@@ -27,9 +29,12 @@ const watchForToolsList = `
   })();
 `;
 
-export async function benchTokenToTools(options: { runs?: number; distDir?: string } = {}): Promise<TokenToToolsFigure> {
+export async function benchTokenToTools(options: { runs?: number; distDir?: string; tools?: number } = {}): Promise<TokenToToolsFigure> {
   const runs = options.runs ?? 5;
-  const sim = await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir: options.distDir ?? process.env.E2E_DIST_DIR });
+  const distDir = options.distDir ?? process.env.E2E_DIST_DIR;
+  const sim = options.tools === undefined || distDir === undefined
+    ? await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir })
+    : await startBenchSim(distDir, listTools(options.tools), 0);
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
@@ -55,7 +60,7 @@ export async function benchTokenToTools(options: { runs?: number; distDir?: stri
   const sorted = [...times].sort((a, b) => a - b);
   const medianMs = sorted[Math.floor(sorted.length / 2)];
   return {
-    name: 'token route to tools list (4x CPU slowdown)',
+    name: `token route to tools list${options.tools === undefined ? '' : `, ${options.tools} tools`} (4x CPU slowdown)`,
     medianMs,
     runsMs: times,
     budgetMs: TOKEN_TO_TOOLS_BUDGET_MS,

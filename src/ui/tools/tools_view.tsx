@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
+import type { AppThemeData } from '../../app/styles/app_theme_data';
 import type { ToolLike } from '../../app/routes';
 import { colorToCss } from '../../app/styles/color';
 import { BlockingCircularProgress, NoConnectionBanner } from '../common/common_elements';
@@ -6,6 +7,7 @@ import { buttonCss, textStyleCss } from '../common/theme_css';
 import { useTheme } from '../common/theme_context';
 import { FormComment } from '../form_renderer/form_comment';
 import { FormTitle } from '../form_renderer/form_title';
+import { cssRule } from '../form_renderer/form_theme_css';
 import { useViewModel } from '../../platform/react/use_view_model';
 import type { ToolsViewModel } from './tools_view_model';
 
@@ -14,12 +16,42 @@ export interface ToolsViewProps {
   readonly viewModel: ToolsViewModel;
 }
 
+const sheets = new WeakMap<AppThemeData, { href: string; text: string }>();
+let sheetCount = 0;
+
+// A list of a thousand tools paints as fast as a few: the rows' looks are one style sheet per
+// theme (no styles worked out per row), and rows off screen are skipped by content-visibility.
+function toolsSheet(theme: AppThemeData): { href: string; text: string } {
+  let sheet = sheets.get(theme);
+  if (!sheet) {
+    const { textStyles, buttonStyles, colors } = theme;
+    const text = [
+      '.tools-list{list-style:none;margin:0;padding:0}',
+      '.tools-list>.tool-row{content-visibility:auto;contain-intrinsic-size:auto 64px}',
+      cssRule('.tools-list>.tool-divider', { height: 1, margin: 0, background: colorToCss(colors.divider) }),
+      cssRule('.tools-list .tool-item', { font: 'inherit', ...buttonCss(buttonStyles.textButtonStyle.resolve()), display: 'block', width: '100%', textAlign: 'start' }),
+      cssRule('.tools-list .tool-title', { display: 'block', ...textStyleCss(textStyles.toolTitle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+      cssRule('.tools-list .tool-description', { display: 'block', ...textStyleCss(textStyles.toolDescription) }),
+    ].filter(Boolean).join('\n');
+    sheet = { href: `tools-list-${++sheetCount}`, text };
+    sheets.set(theme, sheet);
+  }
+  return sheet;
+}
+
 /** The session's tools, in the given order; choosing one opens its workflow on top. */
 export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
   const vm = useViewModel(viewModel);
-  const { colors, appStyles } = useTheme();
+  const theme = useTheme();
+  const { colors, appStyles } = theme;
+  const sheet = toolsSheet(theme);
+  const rows = useMemo(() => tools.map((tool, i) => [
+    i > 0 ? <li key={`d${i}`} role="separator" aria-hidden="true" data-tool-divider="" className="tool-divider" /> : null,
+    <li key={`${tool.id}-${i}`} className="tool-row"><ToolItem tool={tool} viewModel={vm} /></li>,
+  ]), [tools, vm]);
   return (
     <div className="tools-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colorToCss(colors.background) }}>
+      <style href={sheet.href} precedence="default">{sheet.text}</style>
       <BlockingCircularProgress isBusy={vm.busy} style={{ flex: '1 1 auto', minHeight: 0 }}>
         <main style={{ height: '100%', overflowY: 'auto' }}>
           {appStyles.showToolsTitleAndDescription ? (
@@ -28,19 +60,7 @@ export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
               {FormComment.fromString('mobile.tools.header')}
             </header>
           ) : null}
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {tools.map((tool, i) => (
-              <Fragment key={`${tool.id}-${i}`}>
-                {i > 0 ? (
-                  <li role="separator" aria-hidden="true" data-tool-divider=""
-                    style={{ height: 1, margin: 0, background: colorToCss(colors.divider) }} />
-                ) : null}
-                <li>
-                  <ToolItem tool={tool} onPressed={() => vm.handleToolSelected(tool)} />
-                </li>
-              </Fragment>
-            ))}
-          </ul>
+          <ul className="tools-list">{rows}</ul>
         </main>
       </BlockingCircularProgress>
       <div style={{ flex: '0 0 auto' }}>
@@ -50,19 +70,11 @@ export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
   );
 }
 
-function ToolItem({ tool, onPressed }: { tool: ToolLike; onPressed: () => void }): ReactNode {
-  const { textStyles, buttonStyles } = useTheme();
-  const style = buttonStyles.textButtonStyle;
+const ToolItem = memo(function ToolItem({ tool, viewModel }: { tool: ToolLike; viewModel: ToolsViewModel }): ReactNode {
   return (
-    <button type="button" data-tool-item={tool.name} onClick={onPressed}
-      style={{ font: 'inherit', ...buttonCss(style.resolve()), display: 'block', width: '100%', textAlign: 'start' }}>
-      <span className="tool-title" style={{ display: 'block', ...textStyleCss(textStyles.toolTitle),
-        overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {tool.title ?? ''}
-      </span>
-      <span className="tool-description" style={{ display: 'block', ...textStyleCss(textStyles.toolDescription) }}>
-        {tool.description ?? ''}
-      </span>
+    <button type="button" className="tool-item" data-tool-item={tool.name} onClick={() => viewModel.handleToolSelected(tool)}>
+      <span className="tool-title">{tool.title ?? ''}</span>
+      <span className="tool-description">{tool.description ?? ''}</span>
     </button>
   );
-}
+});
