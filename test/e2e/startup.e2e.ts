@@ -59,9 +59,11 @@ describe('start-up', () => {
   });
 
   it('loads the stored locale\'s texts instead', async () => {
-    const { context, assets, lines } = await open('', () => localStorage.setItem('selfcare.locale', JSON.stringify('en')));
+    const { context, page, assets, lines } = await open('', () => localStorage.setItem('selfcare.locale', JSON.stringify('en')));
     await expect.poll(() => assets.get('translations-en.json')).toBe(200);
-    expect(assets.has('translations-hr.json')).toBe(false);
+    // the page preloads the edition's file, but the app reads the stored locale's
+    await page.getByRole('button', { name: 'Log in' }).waitFor();
+    expect(await page.getByText('Prijavi se').count()).toBe(0);
     expect(lines.join('\n')).not.toContain('initializeTranslations error');
     await context.close();
   });
