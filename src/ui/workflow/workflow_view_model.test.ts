@@ -362,6 +362,8 @@ describe('WorkflowViewModel leaving the screen', () => {
     await flush();
     expect(h.aborts).toEqual([]);
     expect(h.results).toEqual([]);
+    // the failed run is let go all the same
+    expect(h.disposals).toEqual([0]);
   });
 
   it('after disposal a late failure shows nothing', async () => {

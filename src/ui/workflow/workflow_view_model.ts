@@ -29,6 +29,8 @@ function maskedAnswers(answers: Map<string, unknown>): string {
 export class WorkflowViewModel extends BaseViewModel {
   private readonly logger = getLogger('WorkflowViewModel');
   private workflowSession: WorkflowSessionShape | null = null;
+  // the latest run's session, kept after its end for the release when the screen goes
+  private startedSession: WorkflowSessionShape | null = null;
   private _activityName: string | null = null;
   private taskCount = 0;
   private run = 0;
@@ -112,8 +114,9 @@ export class WorkflowViewModel extends BaseViewModel {
         : await this.ports.repository.fixIssue((p as StartFixIssueWorkflowParams).id, handler);
       if (run !== this.run) return;
       this.workflowSession = session;
+      this.startedSession = session;
       // the screen was left while the start was pending
-      if (this.disposed) await this.leave();
+      if (this.disposed) await this.releaseRun();
     } catch (e) {
       if (e instanceof TypeError || e instanceof ReferenceError) throw e;
       this.setBusy(false);
@@ -334,10 +337,9 @@ export class WorkflowViewModel extends BaseViewModel {
   }
 
   /** The screen is gone: abort a run still going, then let the repository forget it. */
-  private async leave(): Promise<void> {
-    const session = this.workflowSession;
+  private async releaseRun(): Promise<void> {
     if (!this.detached) await this.abortOnExit();
-    session?.dispose();
+    this.startedSession?.dispose();
   }
 
   protected override onDispose(): void {
@@ -346,6 +348,6 @@ export class WorkflowViewModel extends BaseViewModel {
     // A closed session (an auto-close on completion) has nothing left to abort; its
     // completion report still follows and sends the run's result.
     if (!this.ports.repository.hasOpenSession) this.detached = true;
-    void this.leave();
+    void this.releaseRun();
   }
 }
