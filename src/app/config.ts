@@ -24,12 +24,13 @@ export class Branding {
 
 /** The translation files among the app's assets ("assets/<fileName>.json"). */
 export class TranslationFile {
-  static readonly en = new TranslationFile('en', 'translations-en');
-  static readonly hr = new TranslationFile('hr', 'translations-hr');
-  static readonly si = new TranslationFile('si', 'translations-si');
+  static readonly en = new TranslationFile('en', 'translations-en', 'en');
+  static readonly hr = new TranslationFile('hr', 'translations-hr', 'hr');
+  static readonly si = new TranslationFile('si', 'translations-si', 'sl');
   static readonly values: readonly TranslationFile[] = [TranslationFile.en, TranslationFile.hr, TranslationFile.si];
 
-  private constructor(readonly name: string, readonly fileName: string) {}
+  /** `languageTag`: the file's language as a page declares it ("si" is Slovenian, "sl"). */
+  private constructor(readonly name: string, readonly fileName: string, readonly languageTag: string) {}
 
   /** The asset path, relative to the page. */
   get assetPath(): string {

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { setDocumentLanguage } from '../platform/browser/document_language';
 import { DialogHost } from '../platform/dialogs/dialog_host';
 import { BASIC_DIALOG, DialogService } from '../platform/dialogs/dialog_service';
 import { connectSystemBack } from '../platform/navigation/system_back';
@@ -28,7 +29,7 @@ import { ThemeProvider, ThemeRoot } from '../ui/common/theme_context';
 import { TranslatorProvider } from '../ui/common/translate';
 
 export const APP_TITLE = 'Tarvo Vareduzu';
-/** The one locale the shell declares; texts still come from the translator's table. */
+/** The language the shell declares until a translation file has loaded. */
 export const APP_LOCALE = 'en-US';
 
 /** The page's own origin (the app's scripts are served from it); none outside a web page. */
@@ -146,11 +147,14 @@ export function SelfcareApp(): ReactNode {
   const themeManager = locator.get(ThemeManager);
   const theme = useSyncExternalStore(themeManager.subscribe, themeManager.getSnapshot, themeManager.getSnapshot);
   connectionSource ??= connectionStateOf(locator.get(Repository));
+  const translator = locator.get(Translator);
+  const lang = useSyncExternalStore(translator.subscribe, () => translator.languageTag) ?? APP_LOCALE;
+  useEffect(() => setDocumentLanguage(lang), [lang]);
   return (
     <ThemeProvider manager={themeManager}>
       <TranslatorProvider value={locator.get(Translator)}>
         <ConnectionStateProvider value={connectionSource}>
-          <div className="selfcare-app" lang={APP_LOCALE} data-brand={brandOfTheme(theme)} style={{ position: 'fixed', inset: 0 }}>
+          <div className="selfcare-app" lang={lang} data-brand={brandOfTheme(theme)} style={{ position: 'fixed', inset: 0 }}>
             <ThemeRoot style={{ height: '100%' }}>
               <DialogHost service={locator.get(DialogService)}>
                 <NavigatorView navigator={locator.get(NavigationService).root} />

@@ -66,7 +66,8 @@ describe('task forms', () => {
     await pin.fill('12');
     await expect.poll(() => page.getByRole('alert').first().textContent()).toBe('Four digits, please');
     expect(await pin.getAttribute('type')).toBe('password');
-    await page.getByRole('button', { name: 'Show secret' }).click();
+    await page.getByRole('button', { name: 'Prikaži skriveni unos' }).click();
+    await page.getByRole('button', { name: 'Sakrij unos' }).waitFor();
     expect(await pin.getAttribute('type')).toBe('text');
     await pin.fill('1234');
     await field(page, 'Your name').fill('  Ana  ');

@@ -120,3 +120,26 @@ describe('answers and leaving', () => {
     await o.context.close();
   });
 });
+
+describe('what the user sees', () => {
+  it('keyboard focus on an invalid field shows a focus ring besides its error frame', async () => {
+    const o = await open();
+    await toolRow(o.page, 'forms-one-task').click();
+    const pin = o.page.getByLabel('Service PIN', { exact: true });
+    await pin.fill('12');
+    await o.page.getByRole('alert').first().waitFor();
+    await o.page.keyboard.press('Tab');
+    await o.page.keyboard.press('Shift+Tab');
+    expect(await pin.evaluate((el) => el === document.activeElement)).toBe(true);
+    const frame = await pin.evaluate((el) => {
+      const c = getComputedStyle(el.closest('.qf-input-container')!);
+      return { state: el.closest('.qf-input-container')!.getAttribute('data-state'), outline: `${c.outlineStyle} ${c.outlineWidth}` };
+    });
+    expect(frame).toEqual({ state: 'error', outline: 'solid 2px' });
+    // the visibility button names its action in the page's language
+    expect(await o.page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await o.page.getByRole('button', { name: 'Show secret' }).click();
+    await o.page.getByRole('button', { name: 'Hide secret' }).waitFor();
+    await o.context.close();
+  });
+});

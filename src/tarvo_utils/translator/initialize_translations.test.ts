@@ -38,6 +38,8 @@ describe('initializeTranslations', () => {
     expect(asked).toEqual(['assets/translations-si.json']);
     expect(translator.get('mobile.button.abort')).toBe('Prekini');
     expect(lines).toEqual([]);
+    // the page then declares Slovenian
+    expect(translator.languageTag).toBe('sl');
   });
 
   it.each([
@@ -48,6 +50,7 @@ describe('initializeTranslations', () => {
     const translator = new Translator();
     translator.addTranslations({ k: 'v' });
     await initializeTranslations(TranslationFile.si, { translator, loader: { loadText } });
+    expect(translator.languageTag).toBeNull();
     expect(translator.size).toBe(1);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Translations: SEVERE: .*: initializeTranslations error: /);

@@ -24,6 +24,7 @@ export async function initializeTranslations(
       throw new TypeError(`type '${Array.isArray(json) ? 'List<dynamic>' : typeof json}' is not a subtype of type 'Map<String, dynamic>'`);
     }
     translator.addTranslations(json as Record<string, unknown>);
+    translator.setLanguageTag(file.languageTag);
   } catch (e) {
     log.e('initializeTranslations error', e);
   }

@@ -15,6 +15,25 @@ function paramOf(params: TranslationParams, name: string): unknown {
 /** The one table of translated texts, keyed by dotted keys ("mobile.button.abort"). */
 export class Translator {
   private readonly table = new Map<string, string>();
+  private _languageTag: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  /** The language of the texts last loaded ("hr", "sl", ...); none before the first file. */
+  get languageTag(): string | null {
+    return this._languageTag;
+  }
+
+  setLanguageTag(tag: string): void {
+    if (tag === this._languageTag) return;
+    this._languageTag = tag;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   /** Merges a nested JSON object: objects nest keys with ".", array elements share their key. */
   addTranslations(json: Readonly<Record<string, unknown>> | Map<string, unknown>): void {
     // Depth first with a stack of its own: a backend table may nest deeper than the call stack.

@@ -72,5 +72,8 @@ export const FORM_CSS = `
 .qf-choice-icon{display:flex;align-items:center;justify-content:center;padding:12px;flex:none;color:var(--qf-primary)}
 .qf-choice-text{flex:1;display:flex;align-items:center;padding:12px 8px}
 .qf-choice-trailing{display:flex;align-items:center;padding:0 12px;color:var(--qf-description)}
+/* The keyboard focus ring of every control in a form, whatever its kind or state decoration; a text field draws it on its frame. */
+.qf-form :focus-visible:not(.qf-scroll,.qf-field){outline:2px solid var(--qf-primary);outline-offset:2px}
+.qf-input-container:has(.qf-field:focus-visible){outline:2px solid var(--qf-primary);outline-offset:2px}
 @media (prefers-reduced-motion:reduce){.qf-long-label{transition:none}.qf-input-container{transition:none}}
 `;

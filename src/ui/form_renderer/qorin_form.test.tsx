@@ -72,8 +72,9 @@ describe('QorinForm', () => {
     const field = fields()[0] as HTMLInputElement;
     expect(field.type).toBe('password');
     expect(field.disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Show secret' }));
+    fireEvent.click(screen.getByRole('button', { name: 'mobile.forms.secret.show' }));
     expect(field.type).toBe('text');
+    expect(screen.getByRole('button', { name: 'mobile.forms.secret.hide' })).toBeTruthy();
   });
 
   it('a text area shows six lines; a plain text field grows from one', () => {
@@ -99,10 +100,10 @@ describe('QorinForm', () => {
     render(<QorinForm formData={form(null, input('string', 'st', { name: 'Street', dataProvider: dp }),
       input('secret', 'pw', { name: 'Pw', dataProvider: dp }))} onSubmit={onSubmit} />);
     const [street, pw] = [...fields()] as HTMLInputElement[];
-    expect(screen.getByRole('button', { name: 'Show secret' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'mobile.forms.secret.show' })).toBeTruthy();
     fireEvent.change(pw, { target: { value: 'x' } });
-    expect(screen.queryByRole('button', { name: 'Show secret' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'mobile.forms.secret.show' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'mobile.forms.clear' })).toHaveLength(1);
     fireEvent.focus(street);
     fireEvent.change(street, { target: { value: 'a' } });
     fireEvent.change(street, { target: { value: 'ab' } });

@@ -99,7 +99,7 @@ export function FormInput({ property, onChanged, keyboardAction, slot, isPasswor
   let trailing: ReactNode = null;
   if (lookup && text.length > 0 && writable) {
     trailing = (
-      <button type="button" className="qf-icon-button qf-clear" aria-label="Clear"
+      <button type="button" className="qf-icon-button qf-clear" aria-label={translate('mobile.forms.clear')}
         onClick={() => { changed(''); fieldRef.current?.focus(); }}>
         <Glyph icon="clearInput" fallback="✕" />
       </button>
@@ -107,7 +107,7 @@ export function FormInput({ property, onChanged, keyboardAction, slot, isPasswor
   } else if (isPassword) {
     trailing = (
       <button type="button" className={writable ? 'qf-icon-button qf-visibility' : 'qf-icon-button qf-visibility qf-off'}
-        aria-pressed={secretVisible} aria-label="Show secret"
+        aria-label={translate(secretVisible ? 'mobile.forms.secret.hide' : 'mobile.forms.secret.show')}
         onClick={() => update({ secretVisible: !secretVisible })}>
         <Glyph icon="inputSecret" fallback={secretVisible ? '◉' : '◎'} />
       </button>
