@@ -5,11 +5,13 @@ import { formRenderFigure } from './form_render';
 import { benchTokenToTools } from './token_to_tools';
 import { eventsBurstFigure } from './events_burst';
 import { phoneLoadFigure } from './phone_load';
+import { hostileCostsFigure } from './hostile_costs';
 
 export const figures: FigureModule[] = [
   initialJsFigure,
   formRenderFigure,
   eventsBurstFigure,
+  hostileCostsFigure,
   {
     id: 'token-to-tools',
     async run({ distDir }) {
