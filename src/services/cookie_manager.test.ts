@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseCookieDate } from './cookie_date';
-import { CookieManager, maskCookieText, maskSetCookieLine, parseSetCookie, splitJoinedSetCookie, type CookieStore } from './cookie_manager';
+import { CookieManager, maskCookieText, parseSetCookie, splitJoinedSetCookie, type CookieStore } from './cookie_manager';
+import { maskSetCookieLine } from '../utils/secret_mask';
 import { LogLevel, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 
 class MemoryStore implements CookieStore {

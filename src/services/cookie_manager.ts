@@ -1,5 +1,5 @@
 import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
-import { SECRET_MASK } from '../utils/secret_mask';
+import { maskSetCookieLine, SECRET_MASK } from '../utils/secret_mask';
 import { parseCookieDate } from './cookie_date';
 
 /** Where the jar is kept between runs: one flat map of texts (the preferences' "cookies"). */
@@ -75,33 +75,6 @@ export function splitJoinedSetCookie(text: string): string[] {
   }
   pieces.push(text.slice(start).trim());
   return pieces;
-}
-
-const SHOWN_ATTRIBUTES = new Set(['expires', 'max-age', 'path', 'domain', 'samesite']);
-
-/**
- * One Set-Cookie line with its value masked, for logs: everything between the first "=" and the
- * first ";" (commas included), the whole pair when it has no "=", and the values of attributes
- * other than the plain ones (Expires, Max-Age, Path, Domain, SameSite). Names stay.
- */
-export function maskSetCookieLine(line: string): string {
-  const semi = line.indexOf(';');
-  const pair = semi < 0 ? line : line.slice(0, semi);
-  const eq = pair.indexOf('=');
-  let out = eq >= 0 ? `${pair.slice(0, eq + 1)}${SECRET_MASK}` : pair.trim() === '' ? pair : SECRET_MASK;
-  if (semi < 0) return out;
-  for (const attr of line.slice(semi + 1).split(';')) {
-    const i = attr.indexOf('=');
-    const name = (i < 0 ? attr : attr.slice(0, i)).trim().toLowerCase();
-    if (i < 0) out += `;${attr}`;
-    else if (!SHOWN_ATTRIBUTES.has(name)) out += `;${attr.slice(0, i + 1)}${SECRET_MASK}`;
-    else {
-      // An Expires date that no ";" closes runs into the next joined cookie: mask from its "=" on.
-      const swallowed = /,\s*[^=,;\s]+=/.exec(attr.slice(i + 1));
-      out += `;${swallowed ? `${attr.slice(0, i + 1 + swallowed.index + swallowed[0].length)}${SECRET_MASK}` : attr}`;
-    }
-  }
-  return out;
 }
 
 /** Set-Cookie lines joined with "," with every value masked (names stay), for logs. */

@@ -1,4 +1,4 @@
-import { SECRET_MASK, SECRET_NAMES, maskUrlSecrets } from '../../utils/secret_mask';
+import { SECRET_MASK, SECRET_NAMES, maskSetCookieLine, maskUrlSecrets } from '../../utils/secret_mask';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -37,28 +37,13 @@ const TEXT_FORM_SECRET = new RegExp(String.raw`(\b(?:${NAMES}): )(?!null\b|\*{5}
 const COOKIE_HEADER = /(\b(?:set-)?cookie(?:\\?")?\s*[:=]\s*(?:\\?")?)([^\n"]*)/gi;
 const AUTHORIZATION = /(\bauthorization(?:\\?")?\s*[:=]\s*(?:\\?")?)(?:(basic|bearer|digest|negotiate)\s+)?[^\s",}\\]+/gi;
 const COOKIE_SECRET = /\b(JSESSIONID=)[^;\s,]+/gi;
-const PLAIN_ATTRIBUTES = new Set(['expires', 'max-age', 'path', 'domain', 'samesite']);
-
-/** The value of a Cookie or Set-Cookie header with every cookie value masked (names stay). */
-function maskCookieHeaderValue(value: string): string {
-  return value.split(';').map((part, i) => {
-    const eq = part.indexOf('=');
-    if (eq < 0) return i === 0 && part.trim() !== '' ? ` ${SECRET_MASK}` : part;
-    const name = part.slice(0, eq).trim().toLowerCase();
-    if (!PLAIN_ATTRIBUTES.has(name)) return `${part.slice(0, eq + 1)}${SECRET_MASK}`;
-    // an Expires date that no ";" closes runs into the next joined cookie
-    const next = /,\s*[^=,;\s]+=/.exec(part.slice(eq + 1));
-    return next ? `${part.slice(0, eq + 1 + next.index + next[0].length)}${SECRET_MASK}` : part;
-  }).join(';');
-}
-
 export function maskLogLine(line: string): string {
   if (!/token|otp|password|session|cookie|authorization/i.test(line)) return line;
   return maskUrlSecrets(line)
     .replace(JSON_SECRET, `$1"${SECRET_MASK}"`)
     .replace(ESCAPED_JSON_SECRET, `$1\\"${SECRET_MASK}\\"`)
     .replace(TEXT_FORM_SECRET, `$1${SECRET_MASK}`)
-    .replace(COOKIE_HEADER, (_m, head: string, value: string) => `${head}${maskCookieHeaderValue(value)}`)
+    .replace(COOKIE_HEADER, (_m, head: string, value: string) => `${head}${maskSetCookieLine(value)}`)
     .replace(AUTHORIZATION, (_m, head: string, scheme?: string) => `${head}${scheme ? `${scheme} ` : ''}${SECRET_MASK}`)
     .replace(COOKIE_SECRET, `$1${SECRET_MASK}`);
 }
