@@ -66,6 +66,21 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s', (_name
     await page.getByRole('dialog').waitFor({ timeout: 15_000 });
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  it('a task form of charts, a tooltip and the enlarged view', async () => {
+    const { page } = await open(session, viewport);
+    await page.locator('[data-tool-item="forms-charts"]').click({ timeout: 15_000 });
+    await page.locator('[data-chart-kind="pie"]').first().waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    const pie = page.locator('svg[data-chart-kind="pie"]').first();
+    await pie.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.locator('[data-chart-tooltip]').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('[data-chart-expand]').last().click();
+    await page.locator('[data-chart-sheet]').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });
 
 it('session-ended screen and the login page', async () => {

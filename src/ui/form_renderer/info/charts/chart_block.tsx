@@ -251,7 +251,7 @@ export default function ChartBlock({ property }: Pick<InfoElementProps, 'propert
     });
   };
   return (
-    <div className="qf-chart" style={{ position: 'relative' }}>
+    <div className="qf-chart" data-property-id={property.id} style={{ position: 'relative' }}>
       <ChartStyles />
       <div ref={box}>
         <ChartColumn value={value} ctx={ctx} />
