@@ -158,6 +158,7 @@ describe('login screen', () => {
     const text = Object.values(entries).map((e) => strFromU8(e)).join('\n');
     expect(text).toContain('Exporting logs.');
     expect(text).not.toContain(PASSWORD);
+    expect(text).not.toContain('demo-token'); // the token the login handed out
     expect(text).not.toContain(Buffer.from(`${USER}:${PASSWORD}`).toString('base64'));
   });
 

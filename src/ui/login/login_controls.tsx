@@ -65,8 +65,10 @@ export function LoginInputField({
     if (auto?.onKeyDown(e)) return;
     if (e.key !== 'Enter') return;
     e.preventDefault();
+    // "done" closes the keyboard first
+    if (textInputAction === 'done') e.currentTarget.blur();
     if (onEditingComplete) onEditingComplete();
-    else nextEditableTextFocus(e.currentTarget);
+    else if (textInputAction === 'next') nextEditableTextFocus(e.currentTarget);
   };
 
   let suffix: ReactNode = null;

@@ -98,7 +98,8 @@ describe('LoginView', () => {
     act(() => fireEvent.click(identifier));
     act(() => fireEvent.click(screen.getByRole('option', { name: 'Campaign Id' })));
     expect(field('Campaign Id').value).toBe('12345');
-    clickLogin();
+    // "done" in the last field runs the login
+    act(() => fireEvent.keyDown(field('Campaign Id'), { key: 'Enter' }));
     await settle();
     expect(t.login).toHaveBeenCalledWith({
       username: ' jdoe ', password: ' pw ', baseUrl: 'https://h/', principal: 'Vareduzu user', loginIdentifierValue: '12345',
