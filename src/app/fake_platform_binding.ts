@@ -3,6 +3,7 @@ import type { AssetTextLoader } from '../platform/asset_text_loader';
 import { InMemoryHost } from '../platform/in_memory_host';
 import { CachedKeyValueStore, type StoredValue } from '../platform/key_value_store';
 import type { PlatformBinding } from '../platform/platform_binding';
+import { FakeObjectUrls } from '../platform/object_urls';
 import { FixedScreenSize } from '../platform/screen_size';
 import { FixedTextMeasurer } from '../datamodels/info/chart/testing/fixed_text_measurer';
 import { NoSecureStore } from '../platform/secure_store';
@@ -29,6 +30,7 @@ export function fakePlatformBinding(options: { stored?: Record<string, StoredVal
   const shared: SharedFile[] = [];
   const logs = new FakeLogFileStore();
   const history = new MemoryHistory(options.hash ?? '');
+  const opened: string[] = [];
   const assets: AssetTextLoader = {
     async loadText(path) {
       const text = options.assets?.[path];
@@ -54,6 +56,8 @@ export function fakePlatformBinding(options: { stored?: Record<string, StoredVal
     connectivity: { current: () => ['wifi'], subscribe: () => () => {} },
     screenSize: new FixedScreenSize(),
     textMeasurer: new FixedTextMeasurer(),
+    urlOpener: { open: (url) => (opened.push(url), true) },
+    objectUrls: new FakeObjectUrls(),
   };
-  return { binding, host, shared, logs };
+  return { binding, host, shared, logs, opened };
 }

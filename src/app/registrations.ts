@@ -5,7 +5,9 @@ import { DialogService } from '../platform/dialogs/dialog_service';
 import { HostChannels } from '../platform/host_bridge';
 import { KEY_VALUE_STORE } from '../platform/key_value_store';
 import { NavigationService } from '../platform/navigation/navigation_service';
+import { OBJECT_URLS } from '../platform/object_urls';
 import { SCREEN_SIZE_SOURCE } from '../platform/screen_size';
+import { UrlLauncher } from '../platform/url_launcher';
 import { SECURE_STORE } from '../platform/secure_store';
 import { TEXT_MEASURER } from '../platform/text_measurer';
 import type { PlatformBinding } from '../platform/platform_binding';
@@ -48,6 +50,8 @@ export async function setupLocator(config: QorinRendererConfig, platform: Platfo
   locator.registerSingleton(ASSET_TEXT_LOADER, new RememberingAssetTextLoader(platform.assets));
   locator.registerSingleton(SCREEN_SIZE_SOURCE, platform.screenSize);
   locator.registerSingleton(TEXT_MEASURER, platform.textMeasurer);
+  locator.registerSingleton(OBJECT_URLS, platform.objectUrls);
+  locator.registerLazySingleton(UrlLauncher, () => new UrlLauncher(platform.urlOpener, platform.hostBridge.channel(HostChannels.platform)));
 
   // 2. The preferences store, awaited before anything else is registered.
   await locator.registerSingletonAsync(KEY_VALUE_STORE, () => platform.keyValueStore());

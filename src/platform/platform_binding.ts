@@ -6,11 +6,13 @@ import type { HostBridge } from './host_bridge';
 import type { HttpClient } from './http_client';
 import type { KeyValueStore } from './key_value_store';
 import type { LogFileStore } from './log_file_store';
+import type { ObjectUrls } from './object_urls';
 import type { ScreenSizeSource } from './screen_size';
 import type { SecureStore } from './secure_store';
 import type { ShareService } from './share';
 import type { StartRouteSource } from './start_route';
 import type { FontReadiness, TextMeasurer } from './text_measurer';
+import type { UrlOpener } from './url_launcher';
 import type { WebSocketTransport } from './websocket_transport';
 
 /**
@@ -32,4 +34,6 @@ export interface PlatformBinding {
   readonly connectivity: ConnectivitySource;
   readonly screenSize: ScreenSizeSource;
   readonly textMeasurer: TextMeasurer & FontReadiness;
+  readonly urlOpener: UrlOpener;
+  readonly objectUrls: ObjectUrls;
 }

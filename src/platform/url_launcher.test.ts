@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HostBridge } from './host_bridge';
 import { InMemoryHost } from './in_memory_host';
-import { UrlLauncher, isLaunchableUrl } from './url_launcher';
+import { UnlaunchableUrlError, UrlLauncher, isLaunchableUrl } from './url_launcher';
 
 function opener() {
   const opened: string[] = [];
@@ -27,7 +27,7 @@ describe('UrlLauncher', () => {
     const o = opener();
     const launcher = new UrlLauncher(o, new HostBridge(null).channel('platform'));
     await expect(launcher.launch('https://a.example')).resolves.toBe(true);
-    await expect(launcher.launch('javascript:void 0')).resolves.toBe(false);
+    await expect(launcher.launch('javascript:void 0')).rejects.toBeInstanceOf(UnlaunchableUrlError);
     expect(o.opened).toEqual(['https://a.example']);
   });
 
@@ -41,5 +41,15 @@ describe('UrlLauncher', () => {
     host.answer('openUrl', { error: { code: 'notImplemented' } });
     await expect(launcher.launch('tel:456')).resolves.toBe(true);
     expect(o.opened).toEqual(['tel:456']);
+  });
+
+  it('tells a host that declines from a host call that fails', async () => {
+    const o = opener();
+    const host = new InMemoryHost().answer('openUrl', { result: false });
+    const launcher = new UrlLauncher(o, host.bridge.channel('platform'));
+    await expect(launcher.launch('https://a.example')).resolves.toBe(false);
+    host.answer('openUrl', { error: { code: 'failed', message: 'no browser' } });
+    await expect(launcher.launch('https://a.example')).rejects.toMatchObject({ code: 'failed' });
+    expect(o.opened).toEqual([]);
   });
 });

@@ -19,7 +19,19 @@ export interface UrlOpener {
   open(url: string): boolean;
 }
 
-/** Opens links through the host when embedded (its "openUrl"), else through the page. */
+/** A link the launcher would not open: a scheme other than http(s), mailto and tel. */
+export class UnlaunchableUrlError extends Error {
+  constructor() {
+    super('Refusing to open a link that is not http(s), mailto or tel');
+    this.name = 'UnlaunchableUrlError';
+  }
+}
+
+/**
+ * Opens links through the host when embedded (its "openUrl"), else through the page. Resolves
+ * to whether the link was opened (the host may decline); rejects when the link is refused or
+ * the host's call fails, so callers can tell a failure from a link not opened.
+ */
 export class UrlLauncher {
   private readonly log = getLogger('UrlLauncher');
 
@@ -28,7 +40,7 @@ export class UrlLauncher {
   async launch(url: string): Promise<boolean> {
     if (!isLaunchableUrl(url)) {
       this.log.w(`Refusing to open a link that is not http(s), mailto or tel [url:${maskUrlSecrets(url)}]`);
-      return false;
+      throw new UnlaunchableUrlError();
     }
     if (this.platform?.isEmbedded) {
       try {
@@ -36,7 +48,7 @@ export class UrlLauncher {
       } catch (e) {
         if (!(e instanceof MissingPluginException)) {
           this.log.w(`Opening a link through the host failed [url:${maskUrlSecrets(url)}]`, e);
-          return false;
+          throw e;
         }
       }
     }

@@ -10,6 +10,8 @@ import { BrowserConnectivitySource } from './browser_connectivity_source';
 import { BrowserHttpClient } from './browser_http_client';
 import { BrowserScreenSize } from './browser_screen_size';
 import { CanvasTextMeasurer } from './canvas_text_measurer';
+import { BrowserObjectUrls } from './object_urls';
+import { BrowserUrlOpener } from './url_launcher_browser';
 import { BrowserWebSocketTransport } from './browser_websocket_transport';
 import { BrowserDeviceInfoSource } from './device_info';
 import { browserHostBridge } from './host_bridge_browser';
@@ -48,6 +50,8 @@ export function createBrowserPlatformBinding(): PlatformBinding {
     connectivity: new BrowserConnectivitySource(),
     screenSize: new BrowserScreenSize(),
     textMeasurer: new CanvasTextMeasurer(),
+    urlOpener: new BrowserUrlOpener(),
+    objectUrls: new BrowserObjectUrls(),
   };
 }
 
