@@ -2,6 +2,7 @@
 import { demoDynamicInfo, demoGroups, demoIssues } from './issues';
 import { formsInputsTool } from './tool_forms_inputs';
 import { formsChartsTool } from './tool_forms_charts';
+import { formsBlocksTool } from './tool_forms_blocks';
 import { lineCheckTool } from './tool_line_check';
 import { routerRestartTool } from './tool_router_restart';
 import { workflowFormTools } from './tool_workflow_forms';
@@ -13,6 +14,7 @@ export const demoTools: DemoTool[] = [
   ...workflowFormTools,
   formsInputsTool,
   formsChartsTool,
+  formsBlocksTool,
 ];
 
 export function demoData(): DemoData {

@@ -4,7 +4,8 @@ import { FixedScreenSize, isTablet, SCREEN_SIZE_SOURCE, type ScreenSize, type Sc
 
 const FALLBACK = new FixedScreenSize();
 
-function registeredSource(): ScreenSizeSource {
+/** The registered screen-size source, else a fixed phone-sized one. */
+export function registeredSource(): ScreenSizeSource {
   return locator.isRegistered(SCREEN_SIZE_SOURCE) ? locator.get(SCREEN_SIZE_SOURCE) : FALLBACK;
 }
 

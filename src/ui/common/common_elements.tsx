@@ -36,10 +36,12 @@ export function CircularProgress({ text }: { text?: string | null }): ReactNode 
   );
 }
 
-export function Spinner({ size, color }: { size: number; color: string }): ReactNode {
+export function Spinner({ size, color, strokeWidth }: { size: number; color: string; strokeWidth?: number }): ReactNode {
+  // the stroke is given in pixels of the drawn size; the drawing is 20 units across
+  const stroke = strokeWidth === undefined ? 2.5 : (strokeWidth * 20) / size;
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx="10" cy="10" r="8" fill="none" stroke={color} strokeWidth="2.5" strokeDasharray="36 14" strokeLinecap="round">
+      <circle cx="10" cy="10" r="8" fill="none" stroke={color} strokeWidth={stroke} strokeDasharray="36 14" strokeLinecap="round">
         <animateTransform attributeName="transform" type="rotate" from="0 10 10" to="360 10 10" dur="1s" repeatCount="indefinite" />
       </circle>
     </svg>

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 import { QorinFormData } from '../../datamodels/qorin_form_data';
 import type { InfoItemContent } from '../../datamodels/info/info_item_content';
 import type { ModalToolConfig } from '../../datamodels/info/modal_tool_config';
+import { ToolTriggerValue } from '../../datamodels/info/tool_trigger_value';
+import { FormItemAlignment } from '../../datamodels/form_item_alignment';
+import { colorToCss } from '../../app/styles/color';
+import { resolveTextStyle } from '../../app/styles/text_style';
+import { Spinner } from '../common/common_elements';
+import { useToolTrigger } from '../form_renderer/info/use_tool_trigger';
 import { DialogResponse, type DialogCompleter } from '../../platform/dialogs/dialog_service';
 import type { TranslationEntry } from '../../tarvo_utils/translator/translation_entry';
 import { FormTitleOfProperty } from '../form_renderer/form_frame';
@@ -11,7 +17,7 @@ import { FormTitle } from '../form_renderer/form_title';
 import { TitleInfoFormProperty, TitleValue } from '../../datamodels/info/title_value';
 import { PassThrough } from '../../datamodels/pass_through';
 import { EdgeInsets } from '../../app/styles/geometry';
-import { useAppStyles, usePaddings } from '../common/theme_context';
+import { useAppStyles, useColors, usePaddings, useTextStyles } from '../common/theme_context';
 import { DialogAction, NativeAlertDialog } from '../../tarvo_utils/native_alert_dialog/native_alert_dialog';
 import { QorinForm } from '../form_renderer/qorin_form';
 
@@ -90,10 +96,32 @@ export function QorinFormInfoItemDialog({ request, titleId, complete }: {
   const title = label && label.key !== ''
     ? <FormTitle property={new TitleInfoFormProperty({ id: '-1', name: 'title', value: new TitleValue(label, 'title'), passThrough: new PassThrough() })} width={Infinity} />
     : null;
+  const actions = [<Action key="cancel" label="gui.workflow.cancel" onPressed={() => complete(undefined)} />];
+  if (request.toolConfig) actions.push(<ModalToolAction key="tool" config={request.toolConfig} complete={complete} />);
   return (
-    <DialogFrame title={title} titleId={titleId}
-      actions={[<Action key="cancel" label="gui.workflow.cancel" onPressed={() => complete(undefined)} />]}>
+    <DialogFrame title={title} titleId={titleId} actions={actions}>
       {request.content ? <QorinForm formData={QorinFormData.formInfoItemContent(request.content)} embedded /> : null}
     </DialogFrame>
   );
+}
+
+/**
+ * Offers the configured tool: a spinner while it loads (also when loading failed), then its
+ * title; a tap closes the dialog and opens the tool's workflow.
+ */
+function ModalToolAction({ config, complete }: { config: ModalToolConfig; complete: DialogCompleter }): ReactNode {
+  const vm = useToolTrigger(new ToolTriggerValue(config.name, config.title, FormItemAlignment.center, config.params));
+  const colors = useColors();
+  const body = useTextStyles().body;
+  const size = (body ? resolveTextStyle(body)?.fontSize : null) ?? 14;
+  if (!vm.tool) {
+    return (
+      <DialogAction>
+        <span role="status" aria-label={translate('mobile.forms.tool-loading')} style={{ display: 'inline-flex' }}>
+          <Spinner size={size} color={colorToCss(colors.progress)} strokeWidth={1} />
+        </span>
+      </DialogAction>
+    );
+  }
+  return <Action label={config.title} isDefaultAction onPressed={() => vm.triggerTool(() => complete(undefined))} />;
 }

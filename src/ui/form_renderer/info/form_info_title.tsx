@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { TextStyleLike } from '../../../app/styles/text_style';
 import { registerInfoKind, type InfoElementProps } from '../form_element_registry';
 import type { FormPropertyShape, InfoPropertyShape } from '../form_types';
 import { translate, useFormStyles, useThemeOrNull } from '../form_ui';
@@ -10,14 +11,16 @@ export interface FormInfoTitleProps {
   readonly useThemeAlignment: boolean;
   readonly padding?: string;
   readonly style?: CSSProperties;
+  /** The text style in place of the theme's info-title style. */
+  readonly textStyle?: TextStyleLike | null;
 }
 
 /** A title inside the form, placed by the brand's info-title alignment when asked. */
-export function FormInfoTitle({ property, useThemeAlignment, padding, style }: FormInfoTitleProps): ReactNode {
+export function FormInfoTitle({ property, useThemeAlignment, padding, style, textStyle }: FormInfoTitleProps): ReactNode {
   const s = useFormStyles();
   const theme = useThemeOrNull();
   const align = useThemeAlignment ? s.formInfoTitleAlignment : null;
-  const themed = theme?.textStyles.infoTitle;
+  const themed = textStyle ?? theme?.textStyles.infoTitle;
   return (
     <div className="qf-info-title" role="heading" aria-level={3} style={{ padding, textAlign: align ?? undefined }}>
       <RichText text={translate(property.value.value ?? '')} textStyle={themed}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { ToolTriggerValue } from '../../../datamodels/info/tool_trigger_value';
+import { registerInfoKind, type InfoElementProps } from '../form_element_registry';
+import { translate, useFormStyles } from '../form_ui';
+import { justifyOf } from './info_parts';
+import { useToolTrigger } from './use_tool_trigger';
+
+/** A button that starts a tool's workflow over the form; nothing until the tool has loaded. */
+export function FormToolTrigger({ property }: InfoElementProps): ReactNode {
+  const value = property.value as ToolTriggerValue;
+  const vm = useToolTrigger(value);
+  const { uppercaseButtons } = useFormStyles();
+  if (!vm.tool) return null;
+  const label = translate(value.title);
+  return (
+    <div className="qf-trigger-row" style={{ justifyContent: justifyOf(value.align) }}>
+      <button type="button" className="qf-button-outlined" onClick={() => vm.triggerTool()}>
+        {uppercaseButtons ? label.toUpperCase() : label}
+      </button>
+    </div>
+  );
+}
+
+registerInfoKind('tool-trigger', FormToolTrigger);
