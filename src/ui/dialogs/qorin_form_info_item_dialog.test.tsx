@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZentuBrandingTheme } from '../../app/styles/zentu/zentu_branding_theme';
@@ -8,6 +8,12 @@ import { InfoItemContent } from '../../datamodels/info/info_item_content';
 import { DialogResponse } from '../../platform/dialogs/dialog_service';
 import { TranslationEntry } from '../../tarvo_utils/translator/translation_entry';
 import { StaticThemeProvider } from '../common/theme_context';
+import { ModalToolConfig } from '../../datamodels/info/modal_tool_config';
+import { Tool } from '../../datamodels/tool';
+import { NavigationService } from '../../platform/navigation/navigation_service';
+import { locator } from '../../platform/service_registry';
+import { ErrorHandler } from '../../services/error_handler';
+import { Repository } from '../../services/repository';
 import { actionLabel, QorinFormConfirmDialog, QorinFormInfoItemDialog } from './qorin_form_info_item_dialog';
 
 afterEach(cleanup);
@@ -47,5 +53,33 @@ describe('form dialogs', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(['Gui.workflow.cancel']);
     fireEvent.click(buttons[0]);
     expect(complete).toHaveBeenCalledWith(undefined);
+  });
+
+  it('offers the tool of an information dialog: a spinner while it loads, then its title, which closes the dialog and opens the workflow', async () => {
+    const events: string[] = [];
+    const answers: ((tool: Tool | null) => void)[] = [];
+    locator.reset();
+    locator.registerSingleton(Repository, { getTool: () => new Promise<Tool | null>((r) => { answers.push(r); }) } as unknown as Repository);
+    locator.registerSingleton(NavigationService, {
+      navigateTo: (name: string) => { events.push(`push ${name}`); return new Promise(() => {}); },
+    } as unknown as NavigationService);
+    locator.registerSingleton(ErrorHandler, { handleError: async () => {} } as unknown as ErrorHandler);
+    const complete = vi.fn(() => void events.push('close'));
+    const toolConfig = new ModalToolConfig('line-check', new TranslationEntry('RUN THE CHECK'), new Map([['a', 1]]));
+    themed(<QorinFormInfoItemDialog request={{ label: new TranslationEntry('Sync'), content: null, toolConfig }} titleId="t" complete={complete} />);
+    const buttons = () => screen.getAllByRole('button');
+    expect(buttons()).toHaveLength(2);
+    expect((buttons()[1] as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole('status', { name: 'mobile.forms.tool-loading' })).toBeTruthy();
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    await act(tick);
+    expect(answers).toHaveLength(1);
+    await act(async () => {
+      for (const answer of answers) answer(new Tool(1, 'line-check', 'Line check'));
+      await tick();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Run the check' }));
+    expect(events).toEqual(['close', 'push workflow']);
+    locator.reset();
   });
 });

@@ -7,6 +7,7 @@ export const INFO_CSS = `
 .qf-link{cursor:pointer;overflow-wrap:anywhere}
 .qf-list{list-style:none;margin:0;padding:0;display:flex;flex-direction:column}
 .qf-list-item{display:flex;align-items:flex-start;min-width:0}
+ol.qf-list>.qf-list-item{align-items:center}
 .qf-list-text,.qf-list-block{flex:1;min-width:0;overflow-wrap:anywhere}
 .qf-list-number{display:inline-flex;align-items:center;justify-content:center;flex:none;box-sizing:border-box}
 .qf-picture-row{display:flex;min-width:0}

@@ -36,13 +36,13 @@ export function PictureFrame({ align, caption, children, title }: {
   );
 }
 
-/** What stands in for a picture that is not there (loading, failed, undecodable). */
+/** What stands in for a picture that is not there (loading, failed, undecodable); never smaller than its text. */
 export function ImagePlaceholder({ width, height }: { width?: number | null; height?: number | null }): ReactNode {
   const t = useTheme();
   return (
     <div className="qf-image-placeholder" data-placeholder=""
       style={{
-        width: width ?? undefined, height: height ?? undefined, maxWidth: '100%', boxSizing: 'border-box',
+        minWidth: width ?? undefined, minHeight: height ?? undefined, maxWidth: '100%', boxSizing: 'border-box',
         backgroundColor: colorToCss(t.colors.imageBorder ?? t.colors.divider), padding: insetsCss(t.paddings.imagePlaceholder),
       }}>
       <PrefixIcon icon={t.fontIcons.imagePlaceholder} color={t.colors.primary} />
