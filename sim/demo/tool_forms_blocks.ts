@@ -37,7 +37,7 @@ const narrowTable: JsonObject = {
 const lineCheckTool = { name: 'line-check', title: 'Run the line check', params: { reason: 'tag' } };
 
 export const formsBlocksTool: DemoTool = {
-  id: 74,
+  id: 80,
   name: 'forms-blocks',
   title: 'Information blocks',
   icon: 'icon-tools',
