@@ -180,7 +180,8 @@ export class Repository implements WorkflowSessionOwner {
 
   /** Checks the agent session and reconnects the server events; failures are logged and dropped. */
   async validateAgentSession(): Promise<void> {
-    if (!this.hasOpenSession) {
+    const session = this._sessionResponse;
+    if (session === null) {
       this.log.v("ignoring validating agent session, session doesn't exists");
       return;
     }
@@ -188,6 +189,11 @@ export class Repository implements WorkflowSessionOwner {
       this.log.d('validateAgentSession');
       const agent: AgentResponse = await this.api.getAgentDetails();
       this.debug(() => `validateAgentSession: ${agent.toString()}`);
+      // the session closed meanwhile: no socket for it
+      if (this._sessionResponse !== session) {
+        this.log.v('ignoring reconnect, the session has closed');
+        return;
+      }
       const otp = await this.api.getWebSocketEndpointOTP();
       await this.websocketClient.reconnect(otp);
       this.log.v('ended reconnect');
@@ -492,12 +498,20 @@ export class Repository implements WorkflowSessionOwner {
       if (referenceId === null || taskId === null) throw new WorkflowException('A created task without referenceId or taskId');
       const form = await this.api.startTask(event.troubleshootingSessionId, referenceId, taskId);
       await preloadFormImages(this.api, form);
+      if (!this.isRunning(event.referenceId, h)) return;
       h.onTaskCreated(form);
       this._taskReferences.set(taskId, Number.parseInt(referenceId, 10));
     } catch (e) {
       if (e instanceof AppException) h.onException(e);
       else h.onException(new WorkflowException(String(e)), e instanceof Error ? e.stack : undefined);
     }
+  }
+
+  /** Whether the run is still registered: it may have ended, or its screen gone, while its task form loaded. */
+  private isRunning(referenceId: string | null, h: WorkflowSessionHandler): boolean {
+    if (referenceId !== null && this._workflowSessions.get(referenceId)?.handler === h) return true;
+    this.log.w(`Dropping a task of a finished workflow [referenceId:${referenceId}]!`);
+    return false;
   }
 
   // ---- issues, groups, tools ----

@@ -243,6 +243,24 @@ describe('one session at a time', () => {
     await newSessionWorks();
   });
 
+  it('connects no socket for a session closed while its resume check ran', async () => {
+    await b.repository.openSession('t');
+    await b.sim.control.waitForSockets(1);
+    b.sim.control.dropSockets();
+    await until(() => !b.websocket.isConnected, 5000, 'the drop');
+    // an agent check that still succeeds once the session has closed
+    b.sim.control.script('getAgentDetails', { delayMs: 200, status: 200, body: {
+      status: { code: 0, messageKey: 'ok' }, sessionId: 's', useLogoutLandingPage: false, fixedTrblSessionId: null, backendBuildInfo: 'sim',
+      agent: { entityId: 7, name: 'demo', firstName: 'Demo', lastName: 'Agent', agentRoles: [] },
+    } });
+    const resume = b.repository.validateAgentSession();
+    await b.sim.control.waitForRequest('getAgentDetails', 5000, 0);
+    await b.repository.closeSessionAndLogout();
+    await resume;
+    expect(b.sim.control.requests('getWebSocketEndpointOTP')).toHaveLength(1);
+    expect(b.websocket.isConnected).toBe(false);
+  });
+
   it('keeps the new session open when a call of the old one answers "session not found" late', async () => {
     await b.repository.openSession('t');
     b.sim.control.script('getTools', { delayMs: 500, sessionNotFound: true });

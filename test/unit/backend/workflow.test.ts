@@ -202,6 +202,22 @@ describe('a finished run', () => {
     expect(h.calls.filter((c) => c[0] === 'onActivity')).toEqual([]);
   });
 
+  it('hands on no task whose form arrives after the run was aborted', async () => {
+    await open({ autoWorkflows: false });
+    const h = recordingHandler();
+    const ws = await b.repository.startTool(2, h.handler);
+    b.sim.control.script('startTask', {
+      delayMs: 200, body: { status: { code: 0, messageKey: 'ok' }, formData: { taskId: 'late', formKey: null, formProperties: [] } },
+    });
+    b.sim.control.push({ type: 'USER_TASK_CREATED', referenceId: '0', taskId: 'late' });
+    await b.sim.control.waitForRequest('startTask', 5000, 0);
+    await ws.abort(false);
+    // longer than the form's delay
+    await new Promise((r) => setTimeout(r, 400));
+    expect(h.calls.map((c) => c[0])).toEqual(['onAborted']);
+    await expect(b.repository.submitTask('late', new Map())).rejects.toBeInstanceOf(WorkflowException);
+  });
+
   it('keeps a fix after its completion alone, for its post-remedy finish', async () => {
     await open({ autoWorkflows: false });
     const h = recordingHandler();
