@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { ZentuBrandingTheme } from '../../app/styles/zentu/zentu_branding_theme';
 import { StaticThemeProvider } from '../common/theme_context';
-import { QorinForm as Form, type QorinFormProps } from './qorin_form';
+import { FormWarmUp, QorinForm as Form, type QorinFormProps } from './qorin_form';
 import { setDataProviderResolver } from './input/data_provider_resolver';
 
 const theme = new ZentuBrandingTheme({});
@@ -115,5 +115,13 @@ describe('QorinForm', () => {
     fireEvent.click(screen.getByRole('button', { name: /mobile.button.next/i }));
     expect(onSubmit).toHaveBeenCalledWith(new Map([['st', 'v-ab'], ['pw', 'x']]));
     setDataProviderResolver(null);
+  });
+
+  it('the warm-up form renders out of sight once and leaves the page right after', async () => {
+    const { container } = render(<StaticThemeProvider theme={theme}><FormWarmUp /></StaticThemeProvider>);
+    const hidden = container.querySelector('[hidden]');
+    expect(hidden?.querySelectorAll('textarea, input')).toHaveLength(2);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(container.querySelector('.qf-form')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { buttonText, formCssVariables, FormStylesProvider, translate, useFormSty
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
 import './form_kinds';
+import { QorinFormData } from '../../datamodels/qorin_form_data';
 
 export interface QorinFormProps {
   readonly formData: FormDataShape;
@@ -149,4 +150,28 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
       ) : null}
     </div>
   );
+}
+
+function warmUpForm(): FormDataShape {
+  const field = (id: string, type: string) => ({
+    id, name: id, description: null, type, readable: true, writable: true, required: true,
+    validationPattern: null, validationMessage: null, value: null,
+  });
+  return QorinFormData.fromJson({ formKey: null, taskId: 'warm-up', formProperties: [field('a', 'string'), field('b', 'secret')] });
+}
+
+/**
+ * A small form rendered out of sight while the first task is awaited: the first real form of
+ * the page then finds the renderer's code compiled and its style sheets in place.
+ */
+export function FormWarmUp(): ReactNode {
+  const [form] = useState(warmUpForm);
+  const [done, setDone] = useState(false);
+  // gone right after its commit: the page holds no second form (its style sheets stay hoisted)
+  useEffect(() => {
+    const t = setTimeout(() => setDone(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  if (done) return null;
+  return <div hidden aria-hidden="true" inert><QorinForm formData={form} embedded /></div>;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../platform/react/use_view_model';
 import { BlockingCircularProgress, NoConnectionBanner } from '../common/common_elements';
-import { QorinForm } from '../form_renderer/qorin_form';
+import { FormWarmUp, QorinForm } from '../form_renderer/qorin_form';
 import type { FormDataShape } from '../form_renderer/form_types';
 import { buttonText, translate, useResolvedFormStyles } from '../form_renderer/form_ui';
 import { WorkflowFixStatus } from './start_workflow_params';
@@ -23,6 +23,7 @@ export function WorkflowEmptyScreen({ viewModel, transparent }: { viewModel: Wor
   return (
     <div className="workflow-empty" style={{ height: '100%', background: transparent ? 'transparent' : s.colors.background }}>
       <WorkflowProgress viewModel={viewModel} />
+      <FormWarmUp />
     </div>
   );
 }
