@@ -28,10 +28,17 @@ function api(answer: Answer | Error = {}, base = 'https://h.test') {
 }
 
 describe('Api', () => {
-  it('keeps a path prefix of the base URL before the API path', async () => {
-    const { api: a, http } = api({}, 'https://h.test/self/care');
+  it.each([
+    ['https://h.test/self/care', 'https://h.test/self/care'],
+    ['https://h.test/self/care/', 'https://h.test/self/care'],
+    ['https://h.test/', 'https://h.test'],
+    ['https://h.test//', 'https://h.test'],
+  ])('joins base URL %s and the API path with one "/"', async (base, prefix) => {
+    const { api: a, http } = api({}, base);
     await a.detectIssues(5);
-    expect(http.sent[0].url).toBe('https://h.test/self/care/truvani-core/api/troubleshooting/5/detectIssues');
+    expect(http.sent[0].url).toBe(`${prefix}/truvani-core/api/troubleshooting/5/detectIssues`);
+    // the base URL itself is kept as it was set
+    expect(a.baseUrl).toBe(base);
   });
 
   it.each([

@@ -283,7 +283,8 @@ export class Api {
   private async request(
     method: Method, path: string, body: string | null, headers: Record<string, string> | null, loggedBody?: string,
   ): Promise<HttpResponse> {
-    const url = `${this._baseUrl}${Api.apiPath}/${path}`;
+    // one "/" between the two, whatever trailing "/" the base URL was given with
+    const url = `${this._baseUrl.replace(/\/+$/, '')}${Api.apiPath}/${path}`;
     const shownUrl = maskUrlSecrets(url);
     const shownPath = maskUrlSecrets(path);
     this.log.i(method === 'POST' ? `POST [${shownUrl}][body:${loggedBody ?? body ?? 'null'}]` : `${method} [${shownUrl}]`);

@@ -143,3 +143,34 @@ describe('what the user sees', () => {
     await o.context.close();
   });
 });
+
+describe('starting and ending', () => {
+  it('a double activation of a tool row starts one workflow', async () => {
+    const o = await open();
+    const row = toolRow(o.page, 'forms-two-tasks');
+    await row.evaluate((b: HTMLElement) => { b.click(); b.click(); });
+    await o.page.getByLabel('First answer', { exact: true }).waitFor();
+    await o.page.waitForTimeout(300);
+    expect(requestsOf('startTool')).toHaveLength(1);
+    await o.context.close();
+  });
+
+  it('a base URL with a trailing "/" opens the session', async () => {
+    const o = await open({ baseUrl: `${env.sim.url}/` });
+    await toolRow(o.page, 'forms-two-tasks').waitFor();
+    expect(requestsOf('openSession').map((r) => r.path)).toEqual(['/truvani-core/api/selfcare/start']);
+    await o.context.close();
+  });
+
+  it('Escape on a confirmation ends the run as its dismissal does', async () => {
+    const o = await open();
+    await toolRow(o.page, 'forms-confirm').click();
+    await o.page.getByRole('dialog').filter({ hasText: 'Change the channel now?' }).waitFor();
+    await o.page.keyboard.press('Escape');
+    await expect.poll(async () => (await results(o.host)).map((r) => r.type)).toEqual(['cancelled']);
+    expect(requestsOf('abortWorkflow')).toHaveLength(1);
+    expect(requestsOf('submitTask')).toEqual([]);
+    await toolRow(o.page, 'forms-confirm').waitFor({ state: 'visible' });
+    await o.context.close();
+  });
+});

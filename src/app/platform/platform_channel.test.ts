@@ -7,6 +7,7 @@ import { PlatformRequest } from './platform_request';
 import { PlatformResponse } from './platform_response';
 import { ResponseType, responseTypes } from './response_type';
 import { ToolParams } from './tool_params';
+import { TarvoLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 
 class FakeHostChannel implements HostMethodChannel {
   calls: { method: string; args: unknown }[] = [];
@@ -46,6 +47,21 @@ describe('PlatformChannel', () => {
     expect(host.calls).toEqual([{ method: 'initialized', args: undefined }]);
     expect(channel.nativeErrorHandler).toBe(false);
     expect(host.handler).not.toBeNull();
+  });
+
+  it('standalone, sends no result at all and says so once at INFO', () => {
+    const { host, channel } = setup();
+    (host as { isEmbedded?: boolean }).isEmbedded = false;
+    const lines: string[] = [];
+    const sub = TarvoLogger.records.subscribe((r) => lines.push(`${r.level.name} ${r.message}`));
+    try {
+      channel.sendResult(ResponseType.ok);
+      channel.sendResult(ResponseType.cancelled);
+    } finally {
+      sub.unsubscribe();
+    }
+    expect(host.calls.map((c) => c.method)).toEqual(['initialized']);
+    expect(lines.filter((l) => l.includes('not sent'))).toEqual(['INFO No host app: workflow results are not sent.']);
   });
 
   it('drops error results until the host takes over error handling', () => {

@@ -13,6 +13,8 @@ export interface HostMethodCall {
 
 /** One named method channel of the host bridge, as this channel uses it. */
 export interface HostMethodChannel {
+  /** False on a standalone page (no host bridge); unknown when absent. */
+  readonly isEmbedded?: boolean;
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
   /** The handler's return value (or failure) is the reply to the host. */
   setMethodCallHandler(handler: ((call: HostMethodCall) => unknown) | null): void;
@@ -38,6 +40,7 @@ export class PlatformChannel {
   private readonly themeManager: PlatformChannelDeps['themeManager'];
   /** True while the host handles error results itself (then they go to it instead of dialogs). */
   nativeErrorHandler = false;
+  private saidStandalone = false;
 
   constructor(deps: PlatformChannelDeps) {
     this.channel = deps.channel;
@@ -56,6 +59,12 @@ export class PlatformChannel {
   sendResult(type: ResponseType, options: { code?: number | null; message?: string | null; toolParams?: ToolParams | null } = {}): void {
     if (isErrorResponseType(type) && this.nativeErrorHandler !== true) {
       this.log.v('ignoring sending result, native error handler not set for errors');
+      return;
+    }
+    if (this.channel.isEmbedded === false) {
+      // standalone: nobody to tell, said once instead of a failure per run
+      if (!this.saidStandalone) this.log.i('No host app: workflow results are not sent.');
+      this.saidStandalone = true;
       return;
     }
     const response = new PlatformResponse(type, options);

@@ -84,6 +84,7 @@ function DialogFrame({
   const previousFocus = useRef<HTMLElement | null | undefined>(undefined);
   const complete = service.completerFor(request.id);
   const dismissible = request.barrierDismissible;
+  const escapable = request.dismissOnEscape;
   const bottom = request.placement === 'bottom';
 
   // Take focus in, and give it back to the element that had it when the dialog closes.
@@ -109,7 +110,7 @@ function DialogFrame({
     if (!el || !isTop) return;
     if (event.key === 'Escape') {
       event.stopPropagation();
-      if (dismissible) complete(undefined);
+      if (escapable) complete(undefined);
       return;
     }
     if (event.key !== 'Tab') return;

@@ -91,6 +91,19 @@ describe('DialogService', () => {
     expect(service.dismissTop()).toBe(false);
   });
 
+  it('a variant registered to close on Escape closes on it, but not on a tap outside', async () => {
+    const { service } = setup();
+    service.registerCustomDialogBuilders(new Map([['question', confirmBuilder]]), { dismissOnEscape: true });
+    let answer: unknown = 'open';
+    act(() => void service.showCustomDialog({ variant: 'question', data: 'Q' }).then((r) => (answer = r)));
+    fireEvent.click(document.querySelector('[data-dialog-backdrop]')!);
+    await flush();
+    expect(answer).toBe('open');
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Q' }), { key: 'Escape' });
+    await flush();
+    expect(answer).toBeUndefined();
+  });
+
   it('Tab cycles within the dialog', () => {
     const { service } = setup();
     act(() => void service.showCustomDialog({ variant: 'confirm', data: 'C' }));

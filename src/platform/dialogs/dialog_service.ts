@@ -18,6 +18,8 @@ export interface DialogRequest<D = unknown> {
   readonly description: string | undefined;
   readonly buttonTitle: string;
   readonly barrierDismissible: boolean;
+  /** Escape closes it without a response (also when a tap outside does not). */
+  readonly dismissOnEscape: boolean;
   /** Ids for the builder's title and description elements, so the host can label the dialog. */
   readonly titleId: string;
   readonly descriptionId: string;
@@ -69,6 +71,7 @@ let nextServiceId = 1;
  */
 export class DialogService {
   private readonly builders = new Map<unknown, DialogBuilder>();
+  private readonly escapable = new Set<unknown>();
   private basicBuilder: DialogBuilder | undefined;
   private dialogs: OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
@@ -76,8 +79,13 @@ export class DialogService {
   private nextId = 1;
   private readonly prefix = `dlg${nextServiceId++}`;
 
-  registerCustomDialogBuilders(builders: Map<unknown, DialogBuilder>): void {
-    for (const [type, builder] of builders) this.builders.set(type, builder);
+  /** `dismissOnEscape`: Escape closes these dialogs without a response, as the user's back does. */
+  registerCustomDialogBuilders(builders: Map<unknown, DialogBuilder>, options: { dismissOnEscape?: boolean } = {}): void {
+    for (const [type, builder] of builders) {
+      this.builders.set(type, builder);
+      if (options.dismissOnEscape) this.escapable.add(type);
+      else this.escapable.delete(type);
+    }
   }
 
   /** Replaces the host's own look of the basic dialog (the themed alert dialog, for one). */
@@ -144,6 +152,7 @@ export class DialogService {
       description: options.description,
       buttonTitle: options.buttonTitle ?? 'Ok',
       barrierDismissible: options.barrierDismissible ?? false,
+      dismissOnEscape: (options.barrierDismissible ?? false) || this.escapable.has(options.variant),
       titleId: `${this.prefix}-${id}-title`,
       descriptionId: `${this.prefix}-${id}-description`,
       ariaLabel: options.ariaLabel,

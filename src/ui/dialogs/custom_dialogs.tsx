@@ -39,5 +39,6 @@ export function setupDialogUi(service: DialogService = locator.get(DialogService
       </Suspense>
     )],
   ]);
-  service.registerCustomDialogBuilders(builders);
+  // Escape answers as the user's back does: no response (a confirmation or choice then ends the run).
+  service.registerCustomDialogBuilders(builders, { dismissOnEscape: true });
 }

@@ -21,6 +21,20 @@ describe('ToolsViewModel', () => {
     expect(t.vm.busy).toBe(false);
   });
 
+  it('a second activation while its workflow is open starts nothing; once it has closed, a tap opens again', async () => {
+    const t = setup(true);
+    let close!: () => void;
+    t.navigation.navigateTo.mockImplementationOnce(() => new Promise<unknown>((r) => { close = () => r(undefined); }));
+    const tool = { id: 4, name: 'line-check', title: null };
+    t.vm.handleToolSelected(tool);
+    t.vm.handleToolSelected(tool);
+    expect(t.navigation.navigateTo).toHaveBeenCalledTimes(1);
+    close();
+    await new Promise((r) => setTimeout(r, 0));
+    t.vm.handleToolSelected(tool);
+    expect(t.navigation.navigateTo).toHaveBeenCalledTimes(2);
+  });
+
   it('offline, hands the no-internet failure to the error handler and opens nothing', () => {
     const t = setup(false);
     t.vm.handleToolSelected({ id: 4, name: 'line-check' });

@@ -13,6 +13,8 @@ export interface ToolsDeps {
 /** The tools list's actions; it keeps no state and is never busy. */
 export class ToolsViewModel extends BaseViewModel {
   private readonly log = getLogger('ToolsViewModel');
+  /** A workflow opened from this list is still on the stack: further taps open nothing. */
+  private opened = false;
 
   constructor(private readonly deps: ToolsDeps) {
     super();
@@ -26,7 +28,20 @@ export class ToolsViewModel extends BaseViewModel {
       });
       return;
     }
+    // a double click or a second Enter arrives before the workflow's page covers the list
+    if (this.opened) {
+      this.log.d(`Ignoring tool selection, a workflow is open [tool:${tool.name ?? ''}].`);
+      return;
+    }
     const params = StartToolWorkflowParams.forTool(tool, { isAutostart: false, isTransparent: true });
-    void this.deps.navigation.navigateTo(Routes.workflow, new WorkflowViewArguments({ params }));
+    this.opened = true;
+    let closed: Promise<unknown>;
+    try {
+      closed = this.deps.navigation.navigateTo(Routes.workflow, new WorkflowViewArguments({ params }));
+    } catch (e) {
+      this.opened = false;
+      throw e;
+    }
+    void closed.finally(() => { this.opened = false; });
   }
 }
