@@ -39,6 +39,8 @@ const SYMPTOMS: OptionInit[] = [
   { id: 'tv', value: 'true', title: 'No TV picture' },
 ];
 
+const STREETS = { dataProvider: { name: 'streets', lookupArg: 'query' } };
+
 const inputsTask: JsonObject[] = [
   plain('title', 'Your line'),
   choose('line', 'Line type', 'drop-down', LINES, { value: 'dsl', required: true }),
@@ -49,6 +51,9 @@ const inputsTask: JsonObject[] = [
   choose('contact', 'How may we contact you?', 'radio', CONTACTS, { value: 'mail' }),
   input('string', 'phone-number', 'Phone number'),
   choose('symptoms', 'What do you notice?', 'checkbox', SYMPTOMS),
+  // data-provider selects: the streets' titles differ from their values
+  choose('street', 'Street', 'autocomplete', [], { passThrough: STREETS }),
+  choose('street-filter', 'Street from the list', 'filter drop-down', [], { value: 'savska', passThrough: STREETS }),
   input('long', 'contract', 'Contract number', { value: '9007199254740993' }),
   input('long', 'devices', 'Devices at home', { required: true }),
   input('long', 'service', 'How was our service?', { renderingHint: 'rating' }),
@@ -63,6 +68,8 @@ const inputsTask: JsonObject[] = [
   input('boolean', 'modem-ro', 'Modem on (fixed)', { value: true, writable: false }),
   input('long', 'contract-ro', 'Contract (fixed)', { value: '-42', writable: false }),
   input('long', 'service-ro', 'Service (fixed)', { renderingHint: 'rating', value: '3', writable: false }),
+  choose('street-ro', 'Street (fixed)', 'autocomplete', [], { value: 'ilica', writable: false, passThrough: STREETS }),
+  choose('street-filter-ro', 'Street from the list (fixed)', 'filter drop-down', [], { value: 'slovenska', writable: false, passThrough: STREETS }),
 ];
 
 const choiceTask: JsonObject = {

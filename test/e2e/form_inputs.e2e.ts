@@ -37,8 +37,9 @@ const submits = () => env.sim.control.requests().filter((r) => r.endpoint === 's
 
 // the answers of both journeys: the big integer digit for digit, hidden inputs with their values
 const EXPECTED = '{"line":"fiber","dsl-speed":100,"fiber-port":12,"modem-on":false,"contact":"phone","phone-number":"0911",'
-  + '"symptoms":{"slow":true,"drops":false,"tv":true},"contract":9007199254740994,"devices":3,"service":4,"love":7,"score":3,'
-  + '"line-ro":"fiber","contact-ro":"phone","symptoms-ro":{"a":true,"b":false},"modem-ro":true,"contract-ro":-42,"service-ro":3}';
+  + '"symptoms":{"slow":true,"drops":false,"tv":true},"street":"savska","street-filter":"ilica","contract":9007199254740994,"devices":3,"service":4,"love":7,"score":3,'
+  + '"line-ro":"fiber","contact-ro":"phone","symptoms-ro":{"a":true,"b":false},"modem-ro":true,"contract-ro":-42,"service-ro":3,'
+  + '"street-ro":"ilica","street-filter-ro":"slovenska"}';
 
 async function expectChoiceTaskSubmitsOnce(page: Page, tap: boolean): Promise<void> {
   const row = page.getByRole('button', { name: 'Restart the router' });
@@ -79,6 +80,25 @@ describe('select, yes/no, number and rating inputs', () => {
 
     await element(page, 'symptoms').getByRole('checkbox', { name: 'Slow internet' }).focus();
     await page.keyboard.press('Space');
+    // suggestions: the title is shown, the value answered
+    await element(page, 'street').getByRole('combobox').focus();
+    await page.keyboard.type('sav');
+    await page.getByRole('option', { name: 'Savska cesta' }).waitFor({ timeout: 5_000 });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    // the filter drop-down starts with its preselected entry; another is chosen from its list
+    const filter = element(page, 'street-filter').getByRole('combobox');
+    expect(await filter.inputValue()).toBe('Savska cesta');
+    await filter.focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await page.getByRole('option').allTextContents()).toEqual(['Savska cesta']);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('il');
+    await page.getByRole('option', { name: 'Ilica' }).waitFor({ timeout: 5_000 });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    expect(await filter.inputValue()).toBe('Ilica');
     await element(page, 'contract').locator('input').focus();
     await page.keyboard.press('ArrowUp');
     expect(await element(page, 'contract').locator('input').inputValue()).toBe('9007199254740994');
@@ -142,6 +162,11 @@ describe('select, yes/no, number and rating inputs', () => {
     await element(page, 'contact').getByRole('radio', { name: 'By phone' }).tap();
     await element(page, 'phone-number').locator('textarea').fill('0911');
     await element(page, 'symptoms').getByRole('checkbox', { name: 'Slow internet' }).tap();
+    await element(page, 'street').getByRole('combobox').tap();
+    await element(page, 'street').getByRole('combobox').fill('sav');
+    await page.getByRole('option', { name: 'Savska cesta' }).tap({ timeout: 5_000 });
+    await element(page, 'street-filter').locator('.qf-clear').tap();
+    await page.getByRole('option', { name: 'Ilica' }).tap({ timeout: 5_000 });
     await element(page, 'contract').locator('.qf-arrow-button').last().tap();
     await element(page, 'service').getByRole('radio').nth(3).tap();
     await element(page, 'love').getByRole('radio').nth(6).tap();

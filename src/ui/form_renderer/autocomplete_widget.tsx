@@ -1,4 +1,6 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { autoUpdate, flip, FloatingPortal, offset, shift, size, useFloating } from '@floating-ui/react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { formCssVariables, useFormStyles } from './form_ui';
 
 export interface AutocompleteFieldProps {
   readonly listId: string;
@@ -14,17 +16,36 @@ export interface AutocompleteWidgetProps<T> {
   readonly enabled: boolean;
   readonly optionText: (option: T) => string;
   readonly onOptionChosen: (option: T) => void;
-  readonly findOptions: (text: string) => Promise<readonly T[]>;
+  /** Looks up the options of a new text; not used when the caller hands in `options`. */
+  readonly findOptions?: (text: string) => Promise<readonly T[]>;
+  /** The options, when the caller looks them up itself (a filter drop-down's entries). */
+  readonly options?: readonly T[];
+  /** Caller-held open state (a drop-down's arrow); without it the list follows focus and typing. */
+  readonly open?: boolean;
+  readonly onOpenChange?: (open: boolean) => void;
+  /** Marks the option shown as chosen (`aria-selected` stays with the highlight). */
+  readonly isChosen?: (option: T) => boolean;
   /** Builds the field; it must call `onKeyDown` first and stop when it returns true. */
   readonly buildField: (field: AutocompleteFieldProps) => ReactNode;
 }
 
-/** A field with a floating list of suggestions for its current text. */
+/** The nearest dialog around an element: lists open there so that a modal dialog keeps them. */
+function portalRootOf(el: HTMLElement | null): HTMLElement | null {
+  if (!el) return null;
+  return el.closest<HTMLElement>('[role="dialog"]') ?? el.ownerDocument.body;
+}
+
+/**
+ * A field with a floating list of options for its current text (the combobox pattern: the
+ * arrows move through the list, Enter chooses, Escape closes). The list floats in a layer of
+ * its own, placed to stay on screen and never cut by the form's scrolling column.
+ */
 export function AutocompleteWidget<T>({
-  text, focused, enabled, optionText, onOptionChosen, findOptions, buildField,
+  text, focused, enabled, optionText, onOptionChosen, findOptions, options: given, open, onOpenChange, isChosen, buildField,
 }: AutocompleteWidgetProps<T>): ReactNode {
+  const styles = useFormStyles();
   const listId = useId();
-  const [options, setOptions] = useState<readonly T[]>([]);
+  const [found, setFound] = useState<readonly T[]>([]);
   const [chosenFor, setChosenFor] = useState<string | null>(null);
   const [highlight, setHighlight] = useState(-1);
   const call = useRef(0);
@@ -32,70 +53,115 @@ export function AutocompleteWidget<T>({
   find.current = findOptions;
   // suggestions are looked up when the text changes, not for the text the field starts with
   const startText = useRef<string | null>(text);
+  const options = given ?? found;
 
   useEffect(() => {
     if (startText.current !== null) {
       if (startText.current === text) return undefined;
       startText.current = null;
     }
+    const lookup = find.current;
+    if (!lookup) return undefined;
     const mine = ++call.current;
     let live = true;
-    find.current(text).then((found) => {
+    lookup(text).then((result) => {
       if (live && mine === call.current) {
-        setOptions(found);
+        setFound(result);
         setHighlight(-1);
       }
     }, () => {});
     return () => { live = false; };
   }, [text]);
 
-  const shown = enabled && focused && options.length > 0 && chosenFor !== text;
+  const controlled = open !== undefined;
+  const shown = enabled && options.length > 0 && (controlled ? open : focused && chosenFor !== text);
 
   const choose = (option: T) => {
     setChosenFor(optionText(option));
+    setHighlight(-1);
+    onOpenChange?.(false);
     onOptionChosen(option);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>): boolean => {
-    if (!shown) return false;
+    if (!shown) {
+      if (controlled && enabled && (e.key === 'ArrowDown' || (e.key === 'ArrowUp' && e.altKey))) {
+        e.preventDefault();
+        onOpenChange?.(true);
+        return true;
+      }
+      return false;
+    }
     if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
       e.preventDefault();
       const d = e.key === 'ArrowDown' ? 1 : -1;
       setHighlight((h) => (h + d + options.length) % options.length);
       return true;
     }
-    if (e.key === 'Enter' && highlight >= 0) {
+    if (e.key === 'Enter' && highlight >= 0 && highlight < options.length) {
       e.preventDefault();
       choose(options[highlight]);
       return true;
     }
     if (e.key === 'Escape') {
+      e.preventDefault();
       setChosenFor(text);
+      onOpenChange?.(false);
       return true;
     }
     return false;
   };
 
-  const listRef = useRef<HTMLUListElement>(null);
+  const { refs, floatingStyles } = useFloating({
+    open: shown,
+    placement: 'bottom-start',
+    strategy: 'fixed',
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      offset(4),
+      flip({ padding: 8 }),
+      size({
+        padding: 8,
+        apply({ rects, availableHeight, elements }) {
+          Object.assign(elements.floating.style, {
+            width: `${rects.reference.width}px`,
+            maxHeight: `${Math.max(96, Math.min(240, availableHeight))}px`,
+          });
+        },
+      }),
+      shift({ padding: 8 }),
+    ],
+  });
+
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const [portalRoot, setPortalRoot] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setPortalRoot(portalRootOf(rootRef.current)), []);
+
+  const listRef = useRef<HTMLUListElement | null>(null);
   useEffect(() => {
     if (highlight < 0) return;
-    listRef.current?.children[highlight]?.scrollIntoView({ block: 'center' });
+    listRef.current?.children[highlight]?.scrollIntoView({ block: 'nearest' });
   }, [highlight]);
 
+  const list = shown ? (
+    <ul ref={(el) => { listRef.current = el; refs.setFloating(el); }} id={listId} role="listbox"
+      className="qf-suggestions" style={{ ...formCssVariables(styles), ...floatingStyles }}>
+      {options.map((o, i) => (
+        <li key={i} id={`${listId}-${i}`} role="option" aria-selected={i === highlight}
+          data-chosen={isChosen?.(o) || undefined}
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={() => choose(o)}>
+          {optionText(o)}
+        </li>
+      ))}
+    </ul>
+  ) : null;
+
   return (
-    <div className="qf-autocomplete" style={{ position: 'relative', pointerEvents: enabled ? undefined : 'none' }}>
+    <div className="qf-autocomplete" ref={(el) => { rootRef.current = el; refs.setReference(el); }}
+      style={{ pointerEvents: enabled ? undefined : 'none' }}>
       {buildField({ listId, expanded: shown, activeOptionId: shown && highlight >= 0 ? `${listId}-${highlight}` : undefined, onKeyDown })}
-      {shown ? (
-        <ul ref={listRef} id={listId} role="listbox" className="qf-suggestions">
-          {options.map((o, i) => (
-            <li key={i} id={`${listId}-${i}`} role="option" aria-selected={i === highlight}
-              onPointerDown={(e) => e.preventDefault()}
-              onClick={() => choose(o)}>
-              {optionText(o)}
-            </li>
-          ))}
-        </ul>
-      ) : null}
+      {list && portalRoot ? <FloatingPortal root={portalRoot}>{list}</FloatingPortal> : list}
     </div>
   );
 }

@@ -42,8 +42,18 @@ export class DataProviderLookup {
     return this.items.find((i) => i.value === value) ?? null;
   }
 
-  /** Looks up now; none when a later lookup started meanwhile. */
+  /** Looks up now; none when a later lookup started meanwhile; a failed lookup gives no items. */
   async fetch(query: string): Promise<readonly DataProviderItemShape[] | null> {
+    const outcome = await this.lookup(query);
+    if (outcome === 'superseded') return null;
+    return outcome === 'failed' ? [] : outcome;
+  }
+
+  /**
+   * Looks up now and tells a failure from an empty answer: the items, "failed" (logged; the
+   * current items become none) or "superseded" by a later lookup or the end of the input.
+   */
+  async lookup(query: string): Promise<readonly DataProviderItemShape[] | 'failed' | 'superseded'> {
     const config = this.configuration;
     if (!config) return [];
     const seq = ++this.latest;
@@ -52,11 +62,11 @@ export class DataProviderLookup {
       answer = await this.resolve(config.name, config.lookupArg, query);
     } catch (e) {
       this.logger.w(`Data provider lookup failed [name:${config.name}]`, e);
-      if (seq !== this.latest || this.disposed) return null;
+      if (seq !== this.latest || this.disposed) return 'superseded';
       this.items = [];
-      return [];
+      return 'failed';
     }
-    if (seq !== this.latest || this.disposed) return null;
+    if (seq !== this.latest || this.disposed) return 'superseded';
     this.items = answer;
     return answer;
   }

@@ -38,7 +38,8 @@ export const FORM_CSS = `
 .qf-button-abort{background:transparent;color:var(--qf-primary);border:1px solid var(--qf-primary)}
 .qf-button-next{background:var(--qf-primary);color:var(--qf-on-primary);border:none}
 .qf-button-next:disabled{background:var(--qf-disabled);cursor:default}
-.qf-suggestions{position:absolute;top:100%;left:0;right:0;z-index:10;margin:0;padding:8px 0;list-style:none;background:var(--qf-background);border-radius:6px;max-height:240px;overflow-y:auto;box-shadow:0 4px 12px rgba(0,0,0,.18)}
+.qf-suggestions{z-index:1000;margin:0;padding:8px 0;list-style:none;box-sizing:border-box;background:var(--qf-background,#fff);color:var(--qf-text,#1d2430);font-family:var(--qf-font,inherit);font-size:16px;border-radius:6px;max-height:240px;overflow-y:auto;box-shadow:0 4px 12px rgba(0,0,0,.18)}
+.qf-suggestions li[data-chosen]{color:var(--qf-primary);font-weight:600}
 .qf-suggestions li{padding:12px;cursor:pointer}
 .qf-suggestions li[aria-selected=true]{background:var(--qf-primary);color:var(--qf-on-primary)}
 .qf-placeholder{color:var(--qf-description)}
@@ -69,6 +70,8 @@ export const FORM_CSS = `
 .qf-input-container>.qf-leading:has(.qf-arrow-button){padding-right:4px}
 .qf-input-container>.qf-trailing:has(.qf-arrow-button){padding-left:4px}
 .qf-drop-down .qf-control{display:flex;flex-direction:column}
+.qf-filter-toggle{display:inline-flex;cursor:pointer;color:var(--qf-primary)}
+.qf-filter-arrow.qf-off{color:var(--qf-disabled)}
 .qf-choice-list{display:flex;flex-direction:column;margin:0 calc(-1 * var(--qf-pad-x, 0px))}
 .qf-choice-row{display:flex;align-items:stretch;width:100%;min-height:56px;background:var(--qf-background);border:none;border-bottom:1px solid var(--qf-divider,rgba(0,0,0,.12));padding:0;margin:0;text-align:start;font:inherit;font-size:16px;color:var(--qf-text);cursor:pointer}
 .qf-choice-icon{display:flex;align-items:center;justify-content:center;padding:12px;flex:none;color:var(--qf-primary)}

@@ -26,3 +26,5 @@ import './info/wifi/form_wifi_neighborhood';
 import './info/wifi/form_wifi_devices';
 import './info/wifi/form_wifi_last_mile';
 import './info/form_tool_trigger';
+import './input/form_autocomplete';
+import './input/form_filter_drop_down';
