@@ -174,6 +174,8 @@ export class Repository implements WorkflowSessionOwner {
     for (const w of active) await this.api.abortWorkflow(session.trblSessionId, w.referenceId);
     this.clearStreams();
     const otp = await this.api.getWebSocketEndpointOTP();
+    // closed while it was being opened (its end has been reported): no socket, no start
+    if (this._sessionResponse !== session) throw new NoSessionException('openSession');
     this.connectServerEvents(otp).catch((e) => this.log.e('Connecting server events failed!', e));
     this._sessionEvents.next(new TrbSessionEvent(TrbSessionEventType.started, true));
   }

@@ -261,6 +261,17 @@ describe('one session at a time', () => {
     expect(b.websocket.isConnected).toBe(false);
   });
 
+  it('neither connects nor reports a start for a session closed while it was being opened', async () => {
+    // a password that still comes after the close
+    b.sim.control.script('getWebSocketEndpointOTP', { delayMs: 200, status: 200, body: { status: { code: 0, messageKey: 'ok' }, otp: 'late' } });
+    const opening = b.repository.openSession('t').catch((e: unknown) => e);
+    await b.sim.control.waitForRequest('getWebSocketEndpointOTP', 5000, 0);
+    await b.repository.closeSessionAndLogout();
+    expect(await opening).toBeInstanceOf(NoSessionException);
+    expect(events.map((e) => e.trbSessionEventType)).toEqual(['ended']);
+    expect(b.sim.control.requests('events')).toHaveLength(0);
+  });
+
   it('keeps the new session open when a call of the old one answers "session not found" late', async () => {
     await b.repository.openSession('t');
     b.sim.control.script('getTools', { delayMs: 500, sessionNotFound: true });
