@@ -1,5 +1,3 @@
-import { INFO_CSS } from './info/info_css';
-
 // The form renderer's one style sheet; colours come from custom properties on the form's root,
 // so that hundreds of inputs need no inline styles of their own.
 export const FORM_CSS = `
@@ -81,4 +79,4 @@ export const FORM_CSS = `
 .qf-form :focus-visible:not(.qf-scroll,.qf-field){outline:2px solid var(--qf-primary);outline-offset:2px}
 .qf-input-container:has(.qf-field:focus-visible){outline:2px solid var(--qf-primary);outline-offset:2px}
 @media (prefers-reduced-motion:reduce){.qf-long-label{transition:none}.qf-input-container{transition:none}}
-` + INFO_CSS;
+`;

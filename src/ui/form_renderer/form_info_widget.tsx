@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { infoKind, KNOWN_INFO_TYPES, Placeholder } from './form_element_registry';
+import { INFO_CSS } from './info/info_css';
 import type { InfoPropertyShape, InfoValueShape } from './form_types';
 
 export interface FormInfoWidgetProps {
@@ -19,7 +20,16 @@ export function FormInfoWidget({ property, item, scrollable = true }: FormInfoWi
   if (!p) return null;
   const type = p.value?.type ?? 'unknown';
   const Block = infoKind(type);
-  if (Block) return <Block property={p} scrollable={scrollable} />;
+  if (Block) {
+    // the blocks' layout sheet comes with them (React keeps one copy in the head), so they
+    // look the same outside a form, as on the issue pages
+    return (
+      <>
+        <style href="qorin-info-blocks" precedence="default">{INFO_CSS}</style>
+        <Block property={p} scrollable={scrollable} />
+      </>
+    );
+  }
   // a value no reader knows takes no room unless it carries a raw value
   if (!KNOWN_INFO_TYPES.has(type) && (p.value?.value === null || p.value?.value === undefined)) return null;
   return <Placeholder info text={`${type} info widget space`} />;

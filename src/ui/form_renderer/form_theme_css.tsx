@@ -74,7 +74,6 @@ export function formThemeCss(t: ThemeExtensions): FormThemeSheet {
     cssRule(`${f} .qf-button-next`, button(b.primaryButtonStyle)),
     cssRule(`${f} .qf-button-next:disabled`, { ...button(b.primaryButtonStyle, 'disabled'), cursor: 'default' }),
     cssRule(`${f} .qf-button-abort`, button(b.secondaryButtonStyle)),
-    cssRule(`${f} .qf-button-outlined`, button(b.outlinedButtonStyle)),
   ];
   const sheet = { href: `qorin-form-theme-${++sheets}`, text: rules.filter(Boolean).join('\n') };
   cache.set(t, sheet);

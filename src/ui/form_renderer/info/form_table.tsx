@@ -39,6 +39,10 @@ export function FormTable({ property, scrollable }: InfoElementProps): ReactNode
   const border = t.decorations.tableBorder;
   const rows = paddedRows(value.rows);
   const header = value.hasHeader ? translate(value.header) : null;
+  const cp = t.paddings.tableCell;
+  // a table that may not scroll gives up some of its cells' side padding on narrow screens,
+  // so that many columns still fit
+  const cellPadding = scrollable ? insetsCss(cp) : `${cp.top}px min(${cp.right}px, 2vw) ${cp.bottom}px min(${cp.left}px, 2vw)`;
   const table = (
     <table className={scrollable ? 'qf-table qf-wide' : 'qf-table'}
       style={{ borderTop: side(border?.top), borderRight: side(border?.right), borderBottom: side(border?.bottom), borderLeft: side(border?.left) }}>
@@ -55,7 +59,7 @@ export function FormTable({ property, scrollable }: InfoElementProps): ReactNode
                 <td key={j} style={{
                   // the text inherits the cell's style, whatever TextOrHtml draws
                   ...cellCss(t, cell?.attribute ?? null),
-                  padding: insetsCss(t.paddings.tableCell),
+                  padding: cellPadding,
                   borderTop: i > 0 ? side(border?.horizontalInside) : undefined,
                   borderLeft: j > 0 ? side(border?.verticalInside) : undefined,
                 }}>
