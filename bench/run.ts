@@ -1,6 +1,7 @@
 // npm run bench [-- [--no-build] [--dist=DIR] [figure ids...]]: builds the app into DIR (default
 // bench/out/dist, so that the shared dist/ of other runs is left alone), runs each figure, prints
 // the floor, the value and the ratio, and exits non-zero when a figure is over its budget or fails.
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './build_app';
@@ -16,6 +17,11 @@ const wanted = args.filter((a) => !a.startsWith('--'));
 const chosen = wanted.length ? figures.filter((f) => wanted.includes(f.id)) : figures;
 if (wanted.length && chosen.length !== wanted.length) {
   console.error(`Unknown figure; known: ${figures.map((f) => f.id).join(', ')}`);
+  process.exit(2);
+}
+
+if (!build && !existsSync(join(distDir, 'index.html'))) {
+  console.error(`No build in ${distDir}: run npm run bench once without --no-build (or name a build with --dist=DIR).`);
   process.exit(2);
 }
 
