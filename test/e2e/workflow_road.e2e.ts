@@ -174,3 +174,24 @@ describe('starting and ending', () => {
     await o.context.close();
   });
 });
+
+describe('standalone', () => {
+  it('runs tools to their end without a host: no SEVERE line, one INFO line about the results', async () => {
+    const context = await env.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const lines: { type: string; text: string }[] = [];
+    page.on('console', (m) => lines.push({ type: m.type(), text: m.text() }));
+    await page.goto(`${env.sim.url}/#/token/${encodeURIComponent(JSON.stringify({ token: 'road' }))}`);
+    for (const run of [1, 2]) {
+      await toolRow(page, 'forms-two-tasks').click();
+      await page.getByLabel('First answer', { exact: true }).fill(`run ${run}`);
+      await page.locator('.qf-button-next').click();
+      await page.getByLabel('Second answer', { exact: true }).waitFor();
+      await page.locator('.qf-button-next').click();
+      await toolRow(page, 'forms-two-tasks').waitFor({ state: 'visible' });
+    }
+    expect(lines.filter((l) => l.type === 'error' || l.text.includes('SEVERE'))).toEqual([]);
+    expect(lines.filter((l) => l.text.includes('workflow results are not sent'))).toHaveLength(1);
+    await context.close();
+  });
+});
