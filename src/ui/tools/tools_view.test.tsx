@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppThemeData } from '../../app/styles/app_theme_data';
 import { TarvoTheme } from '../../app/styles/tarvo/tarvo_theme';
@@ -46,5 +47,18 @@ describe('ToolsView', () => {
     const { container } = renderIn(new TarvoTheme({}), <ToolsView tools={[]} viewModel={vm()} />);
     expect(container.querySelectorAll('[data-tool-item]')).toHaveLength(0);
     expect(container.textContent).toBe('ToolsPick one.');
+  });
+
+  it('a long list paints its first screenful at once and adds the rest right after', () => {
+    const tools = Array.from({ length: 500 }, (_, i) => ({ id: i, name: `t${i}`, title: `Tool ${i}`, description: null }));
+    const committed: number[] = [];
+    const { container } = renderIn(new TarvoTheme({}), (
+      <Profiler id="tools" onRender={() => committed.push(document.querySelectorAll('[data-tool-item]').length)}>
+        <ToolsView tools={tools} viewModel={vm()} />
+      </Profiler>
+    ));
+    expect(committed[0]).toBeLessThan(50);
+    expect(container.querySelectorAll('[data-tool-item]')).toHaveLength(500);
+    expect(container.querySelectorAll('[data-tool-divider]')).toHaveLength(499);
   });
 });

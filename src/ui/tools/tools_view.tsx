@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import type { AppThemeData } from '../../app/styles/app_theme_data';
 import type { ToolLike } from '../../app/routes';
 import { colorToCss } from '../../app/styles/color';
@@ -39,16 +39,21 @@ function toolsSheet(theme: AppThemeData): { href: string; text: string } {
   return sheet;
 }
 
+// Rows in the first frame: more than a tall screen holds. A longer list adds the rest right after,
+// in a render that React may interrupt (a tap still gets through).
+const FIRST_ROWS = 30;
+
 /** The session's tools, in the given order; choosing one opens its workflow on top. */
 export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
   const vm = useViewModel(viewModel);
   const theme = useTheme();
   const { colors, appStyles } = theme;
   const sheet = toolsSheet(theme);
-  const rows = useMemo(() => tools.map((tool, i) => [
+  const count = useDeferredValue(tools.length, Math.min(tools.length, FIRST_ROWS));
+  const rows = useMemo(() => tools.slice(0, count).map((tool, i) => [
     i > 0 ? <li key={`d${i}`} role="separator" aria-hidden="true" data-tool-divider="" className="tool-divider" /> : null,
     <li key={`${tool.id}-${i}`} className="tool-row"><ToolItem tool={tool} viewModel={vm} /></li>,
-  ]), [tools, vm]);
+  ]), [tools, count, vm]);
   return (
     <div className="tools-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colorToCss(colors.background) }}>
       <style href={sheet.href} precedence="default">{sheet.text}</style>
