@@ -22,6 +22,10 @@ export interface SimConfig {
   stepDelayMs: number;
   /** When false, starting a tool or a fix only answers; tests push the events themselves. */
   autoWorkflows: boolean;
+  /** The speed test's link: download and upload rates (shared by all connections), file length. */
+  speedTestDownloadMbps: number;
+  speedTestUploadMbps: number;
+  speedTestFileBytes: number;
 }
 
 export const defaultSimConfig: SimConfig = {
@@ -36,6 +40,9 @@ export const defaultSimConfig: SimConfig = {
   autoCloseEnabled: false,
   stepDelayMs: 300,
   autoWorkflows: true,
+  speedTestDownloadMbps: 20,
+  speedTestUploadMbps: 10,
+  speedTestFileBytes: 16_000_000,
 };
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -15,7 +15,10 @@
  *     logout, getTranslations, getActiveWorkflows, abortWorkflow, detectIssues,
  *     refreshIssueGroupInfo, getIssueGroups, getSubjectInfo, getTools, getTool, startTool,
  *     fixIssue, startTask, submitTask, resolveDataProvider, image (GET /truvani-core/images/*),
- *     events (the websocket handshake).
+ *     events (the websocket handshake), speedTestDownload (GET /speedtest/random4000x4000.jpg)
+ *     and speedTestUpload (POST /speedtest/upload.php); these two take status, delayMs (before
+ *     the headers) and drop only. Their rates are the config's speedTestDownloadMbps and
+ *     speedTestUploadMbps, shared by all connections; the upload is logged with its length only.
  *     An answer A (every member optional):
  *       status: HTTP status (default 200); reason: reason phrase
  *       delayMs: wait before answering (the normal answer too, when nothing else is given)
@@ -57,6 +60,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { WebSocketServer, type WebSocket } from 'ws';
 import { defaultSimConfig, type SimConfig } from './config';
 import { demoData } from './demo/index';
+import { SpeedTestEndpoints } from './speedtest';
 import type { DemoData, DemoStep, DemoTool, Json, JsonObject } from './demo/types';
 
 export type { SimConfig } from './config';
@@ -65,7 +69,7 @@ export const ENDPOINT_NAMES = [
   'login', 'openSession', 'getWebSocketEndpointOTP', 'getAgentDetails', 'logout', 'getTranslations',
   'getActiveWorkflows', 'abortWorkflow', 'detectIssues', 'refreshIssueGroupInfo', 'getIssueGroups',
   'getSubjectInfo', 'getTools', 'getTool', 'startTool', 'fixIssue', 'startTask', 'submitTask',
-  'resolveDataProvider', 'image', 'events',
+  'resolveDataProvider', 'image', 'events', 'speedTestDownload', 'speedTestUpload',
 ] as const;
 export type EndpointName = typeof ENDPOINT_NAMES[number];
 
@@ -273,6 +277,8 @@ class Sim implements SimControl {
   config: SimConfig;
   data: DemoData;
   sessions = new Map<number, SimSession>();
+  /** Set once the server listens. */
+  port = 0;
   private scripts = new Map<EndpointName, ScriptedAnswer[]>();
   private log: LoggedRequest[] = [];
   private seq = 0;
@@ -284,6 +290,18 @@ class Sim implements SimControl {
   private agentSessions = new Set<string>();
   private nextTrblSessionId = 1001;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly speedTest = new SpeedTestEndpoints({
+    downloadMbps: () => this.config.speedTestDownloadMbps,
+    uploadMbps: () => this.config.speedTestUploadMbps,
+    fileBytes: () => this.config.speedTestFileBytes,
+    script: (kind) => this.takeScript(kind === 'download' ? 'speedTestDownload' : 'speedTestUpload'),
+    record: (req, path, body) => {
+      const endpoint = req.method === 'POST' ? 'speedTestUpload' : req.method === 'GET' && path.endsWith('.jpg') ? 'speedTestDownload' : null;
+      this.record(req, body, endpoint, path, new URLSearchParams());
+    },
+    delay: (ms) => this.delay(ms),
+  });
 
   constructor(private readonly baseConfig: SimConfig, private readonly baseData: DemoData) {
     this.config = { ...baseConfig };
@@ -434,6 +452,8 @@ class Sim implements SimControl {
     const q = rawUrl.indexOf('?');
     const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1));
+    // The speed test's bodies are paced, never read whole.
+    if (SpeedTestEndpoints.handles(path)) return this.speedTest.handle(req, res, path);
     const body = await readBody(req);
 
     if (path.startsWith('/__sim/')) {
@@ -811,7 +831,7 @@ class Sim implements SimControl {
         else if ('activityCompleted' in step) send({ type: 'ACTIVITY_COMPLETED', activitiName: step.activityCompleted });
         else if ('task' in step) {
           const taskId = `task-${s.trblSessionId}-${referenceId}-${++run.taskCount}`;
-          const def = typeof step.task === 'function' ? step.task({ referenceId, taskId, answers: run.answers }) : step.task;
+          const def = typeof step.task === 'function' ? step.task({ referenceId, taskId, answers: run.answers, port: this.port }) : step.task;
           const form: JsonObject = { formKey: def.formKey ?? null, taskId, formProperties: def.formProperties };
           const answered = new Promise<JsonObject>((r) => { run.pendingTask = { taskId, form, resolve: r }; });
           send({ type: 'USER_TASK_CREATED', taskId });
@@ -961,6 +981,7 @@ export async function startSim(options: StartSimOptions = {}): Promise<RunningSi
     server.listen(base.port, base.host, () => resolvePromise());
   });
   const port = (server.address() as AddressInfo).port;
+  sim.port = port;
   return {
     url: `http://${base.host}:${port}`,
     port,

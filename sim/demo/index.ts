@@ -3,6 +3,7 @@ import { demoDynamicInfo, demoGroups, demoIssues } from './issues';
 import { formsInputsTool } from './tool_forms_inputs';
 import { formsChartsTool } from './tool_forms_charts';
 import { formsBlocksTool } from './tool_forms_blocks';
+import { deviceChecksTool } from './tool_device_checks';
 import { lineCheckTool } from './tool_line_check';
 import { routerRestartTool } from './tool_router_restart';
 import { workflowFormTools } from './tool_workflow_forms';
@@ -15,6 +16,7 @@ export const demoTools: DemoTool[] = [
   formsInputsTool,
   formsChartsTool,
   formsBlocksTool,
+  deviceChecksTool,
 ];
 
 export function demoData(): DemoData {

@@ -10,6 +10,8 @@ export interface TaskContext {
   taskId: string;
   /** Answers of earlier tasks, oldest first. */
   answers: JsonObject[];
+  /** The port the simulated backend listens on (demo addresses of its own endpoints). */
+  port: number;
 }
 
 /** A form definition ({"formKey", "formProperties"}); the sim adds "taskId". */

@@ -1,3 +1,4 @@
+import { DEFAULT_SPEED_TEST_SERVERS, type SpeedTestServerEntry } from '../external_tools/speed_test/default_servers';
 import { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
 
 export { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
@@ -52,6 +53,8 @@ export class QorinRendererConfig {
     readonly directRemedyIssueName: string | null = null,
     /** The first entry of the known base URLs on a fresh installation (a demonstration backend). */
     readonly defaultBaseUrl: string = DEFAULT_BASE_URL,
+    /** The speed test's own servers, used when a task names none; the first is its fallback. */
+    readonly speedTestServers: readonly SpeedTestServerEntry[] = DEFAULT_SPEED_TEST_SERVERS,
   ) {}
 
   toString(): string {

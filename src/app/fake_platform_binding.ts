@@ -58,6 +58,23 @@ export function fakePlatformBinding(options: { stored?: Record<string, StoredVal
     textMeasurer: new FixedTextMeasurer(),
     urlOpener: { open: (url) => (opened.push(url), true) },
     objectUrls: new FakeObjectUrls(),
+    deviceTools: {
+      throughput: {
+        get: async () => { throw new Error('no network in tests'); },
+        uploadBody: (size) => ({ size }),
+        post: async () => { throw new Error('no network in tests'); },
+      },
+      echo: { ping: (_t, _c, onEvent) => { onEvent({ kind: 'error', message: 'no network in tests' }); return { done: Promise.resolve('http' as const), stop: () => {} }; } },
+      location: {
+        canOpenSettings: false,
+        serviceEnabled: async () => false,
+        checkPermission: async () => 'deniedForever' as const,
+        requestPermission: async () => 'deniedForever' as const,
+        currentPosition: async () => { throw new Error('no location in tests'); },
+        openLocationSettings: async () => false,
+        openAppSettings: async () => false,
+      },
+    },
   };
   return { binding, host, shared, logs, opened };
 }

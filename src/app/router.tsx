@@ -150,6 +150,22 @@ function toolParamsOf(params: StartWorkflowParams): ToolParams | null {
   return null;
 }
 
+// The speed-test page (with its gauge and transfer code) loads when a task first opens it.
+const loadSpeedTestRoute = loader(() =>
+  import('../external_tools/speed_test/speed_test_view').then((m) => m.speedTestRouteDefinition as RouteDefinition));
+
+/** The "speed-test" route: its result is what the speed test closes with (none when left). */
+function speedTestRoute(): RouteDefinition<SpeedTestViewArguments, DeferredScreen> {
+  return {
+    name: Routes.speedTest,
+    createViewModel: (ctx: RouteContext<SpeedTestViewArguments>) => {
+      argumentsOrDefault(Routes.speedTest, ctx.args, SpeedTestViewArguments, 'SpeedTestViewArguments', () => new SpeedTestViewArguments());
+      return new DeferredScreen(loadSpeedTestRoute, ctx as RouteContext);
+    },
+    render: (entry) => <DeferredRouteView entry={entry} />,
+  };
+}
+
 /** Starts loading the workflow screen ahead of its first use; a failure is left to that use. */
 function prefetchWorkflowScreen(): void {
   loadWorkflowRoute().catch(() => {});
@@ -222,10 +238,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
         return <SessionEndedView workflowSuccessful={args.workflowSuccessful} />;
       },
     },
-    // Its page pops without a result (undefined) until the speed test screen exists.
-    placeholder(Routes.speedTest, {
-      args: (r, a) => argumentsOrDefault(r, a, SpeedTestViewArguments, 'SpeedTestViewArguments', () => new SpeedTestViewArguments()),
-    }),
+    speedTestRoute(),
     workflowRoute(services),
   ];
 }

@@ -2,6 +2,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { AssetTextLoader } from './asset_text_loader';
 import type { ConnectivitySource } from './connectivity_source';
 import type { DeviceInfoSource } from './device_info';
+import type { DeviceToolPorts } from './device_tools';
 import type { HostBridge } from './host_bridge';
 import type { HttpClient } from './http_client';
 import type { KeyValueStore } from './key_value_store';
@@ -36,4 +37,5 @@ export interface PlatformBinding {
   readonly textMeasurer: TextMeasurer & FontReadiness;
   readonly urlOpener: UrlOpener;
   readonly objectUrls: ObjectUrls;
+  readonly deviceTools: DeviceToolPorts;
 }

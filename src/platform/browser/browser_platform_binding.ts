@@ -1,5 +1,7 @@
 import { AppLifecycle, platformLifecycleHandler } from '../app_lifecycle';
 import { HostDeviceInfoSource } from '../device_info';
+import { HostOrHttpEcho } from '../echo';
+import { HostLocationPort } from '../location';
 import { HostChannels } from '../host_bridge';
 import type { PlatformBinding } from '../platform_binding';
 import { HostSecureStore, NoSecureStore } from '../secure_store';
@@ -12,6 +14,9 @@ import { BrowserScreenSize } from './browser_screen_size';
 import { CanvasTextMeasurer } from './canvas_text_measurer';
 import { BrowserObjectUrls } from './object_urls';
 import { BrowserUrlOpener } from './url_launcher_browser';
+import { BrowserHttpProbe } from './browser_http_probe';
+import { BrowserLocationPort } from './browser_location';
+import { BrowserThroughputTransport } from './browser_throughput';
 import { BrowserWebSocketTransport } from './browser_websocket_transport';
 import { BrowserDeviceInfoSource } from './device_info';
 import { browserHostBridge } from './host_bridge_browser';
@@ -52,6 +57,11 @@ export function createBrowserPlatformBinding(): PlatformBinding {
     textMeasurer: new CanvasTextMeasurer(),
     urlOpener: new BrowserUrlOpener(),
     objectUrls: new BrowserObjectUrls(),
+    deviceTools: {
+      throughput: new BrowserThroughputTransport(),
+      echo: new HostOrHttpEcho(platformChannel, new BrowserHttpProbe()),
+      location: new HostLocationPort(platformChannel, new BrowserLocationPort()),
+    },
   };
 }
 

@@ -4,12 +4,14 @@ import { locator } from '../../platform/service_registry';
 import type { QorinFormData } from '../../datamodels/qorin_form_data';
 import { lazy, Suspense } from 'react';
 import type { QorinFormInfoItemDialogRequest } from './qorin_form_info_item_dialog';
+import { COMMON_ALERT_DIALOG, type CommonAlertRequest } from '../../external_tools/common_alert';
 
 // The form dialogs only open inside a workflow, so they load with it rather than at start-up.
 const dialogs = () => import('./qorin_form_info_item_dialog');
 const QorinFormConfirmDialog = lazy(() => dialogs().then((m) => ({ default: m.QorinFormConfirmDialog })));
 const QorinFormChoiceDialog = lazy(() => dialogs().then((m) => ({ default: m.QorinFormChoiceDialog })));
 const QorinFormInfoItemDialog = lazy(() => dialogs().then((m) => ({ default: m.QorinFormInfoItemDialog })));
+const CommonAlertDialog = lazy(() => import('../../external_tools/common_alert_dialog').then((m) => ({ default: m.CommonAlertDialog })));
 
 /** The form dialogs requested through the dialog service. */
 export const DialogType = {
@@ -36,6 +38,11 @@ export function setupDialogUi(service: DialogService = locator.get(DialogService
     [DialogType.formInfoItem, (request, complete) => (
       <Suspense fallback={null}>
         <QorinFormInfoItemDialog request={request.data as QorinFormInfoItemDialogRequest} titleId={request.titleId} complete={complete} />
+      </Suspense>
+    )],
+    [COMMON_ALERT_DIALOG, (request, complete) => (
+      <Suspense fallback={null}>
+        <CommonAlertDialog request={request.data as CommonAlertRequest} titleId={request.titleId} descriptionId={request.descriptionId} complete={complete} />
       </Suspense>
     )],
   ]);

@@ -34,6 +34,7 @@ export const FORM_CSS = `
 .qf-buttons.qf-vertical{flex-direction:column;align-items:stretch}
 .qf-button{font:inherit;font-size:15px;font-weight:600;letter-spacing:.03em;padding:10px 20px;border-radius:6px;min-height:44px;cursor:pointer}
 .qf-button-abort{background:transparent;color:var(--qf-primary);border:1px solid var(--qf-primary)}
+.qf-button-outlined{background:transparent;color:var(--qf-primary);border:1px solid var(--qf-primary)}
 .qf-button-next{background:var(--qf-primary);color:var(--qf-on-primary);border:none}
 .qf-button-next:disabled{background:var(--qf-disabled);cursor:default}
 .qf-suggestions{z-index:1000;margin:0;padding:8px 0;list-style:none;box-sizing:border-box;background:var(--qf-background,#fff);color:var(--qf-text,#1d2430);font-family:var(--qf-font,inherit);font-size:16px;border-radius:6px;max-height:240px;overflow-y:auto;box-shadow:0 4px 12px rgba(0,0,0,.18)}

@@ -28,3 +28,4 @@ import './info/wifi/form_wifi_last_mile';
 import './info/form_tool_trigger';
 import './input/form_autocomplete';
 import './input/form_filter_drop_down';
+import './input/form_external_tool';
