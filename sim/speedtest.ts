@@ -54,6 +54,18 @@ export interface SpeedTestEnv {
   delay(ms: number): Promise<void>;
 }
 
+function drainedOrClosed(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
 export class SpeedTestEndpoints {
   private readonly down: Pacer;
   private readonly up: Pacer;
@@ -113,7 +125,7 @@ export class SpeedTestEndpoints {
       const offset = sent % (RANDOM.length - n);
       const ok = res.write(RANDOM.subarray(offset, offset + n));
       sent += n;
-      if (!ok && !closed) await new Promise<void>((r) => { res.once('drain', r); res.once('close', r); });
+      if (!ok && !closed) await drainedOrClosed(res);
     }
     if (!closed) res.end();
   }

@@ -12,8 +12,6 @@ export interface UploadProgress {
   onBodyStart(): void;
   /** More body bytes were sent (the count since the last call). */
   onBytes(bytes: number): void;
-  /** The whole body has gone out (or the request stopped). */
-  onBodyEnd(): void;
 }
 
 /** A request body built once per upload phase and sent by every request of it. */

@@ -52,6 +52,31 @@ class TransferStopwatch {
   }
 }
 
+/** A running least-squares line through (x, y) points. */
+class LineFit {
+  private n = 0;
+  private sx = 0;
+  private sy = 0;
+  private sxx = 0;
+  private sxy = 0;
+  lastT = -1;
+
+  add(x: number, y: number): void {
+    this.n++;
+    this.sx += x;
+    this.sy += y;
+    this.sxx += x * x;
+    this.sxy += x * y;
+    this.lastT = x;
+  }
+
+  /** y per x, or null with fewer than two distinct x. */
+  slope(): number | null {
+    const d = this.n * this.sxx - this.sx * this.sx;
+    return this.n < 2 || d <= 0 ? null : (this.n * this.sxy - this.sx * this.sy) / d;
+  }
+}
+
 type Kind = 'download' | 'upload';
 
 /** One running phase: its flag, stopwatches, byte count, tick and the requests' abort. */
@@ -63,6 +88,7 @@ class Phase {
   private readonly startedAt: number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private mark: { t: number; bytes: number } | null = null;
+  private readonly fit = new LineFit();
   private finished = false;
   private resolveEnded!: () => void;
   readonly ended = new Promise<void>((r) => { this.resolveEnded = r; });
@@ -73,14 +99,18 @@ class Phase {
     this.timer = setInterval(() => this.tick(), o.tickMs);
   }
 
-  /** Bits per second over the transfer time, leaving out the warm-up once enough follows it. */
+  /**
+   * Bits per second over the transfer time. Once enough transfer follows the warm-up, the rate
+   * after it: the least-squares slope of the byte count over the ticks, which a browser's coarse
+   * upload progress steps do not tip the way two end points would.
+   */
   speed(): number {
     const t = this.transfer.elapsedMs;
     if (this.mark === null && t >= this.o.warmUpMs) this.mark = { t, bytes: this.bytes };
     const m = this.mark;
-    const bps = m && t - m.t >= this.o.minMeasuredMs
-      ? ((this.bytes - m.bytes) * 8) / ((t - m.t) / 1000)
-      : (this.bytes * 8) / (t / 1000);
+    if (m && t - m.t > this.fit.lastT) this.fit.add(t - m.t, this.bytes - m.bytes);
+    const slope = m && t - m.t >= this.o.minMeasuredMs ? this.fit.slope() : null;
+    const bps = slope !== null ? slope * 8000 : (this.bytes * 8) / (t / 1000);
     return Number.isFinite(bps) ? bps : 0;
   }
 
@@ -226,11 +256,6 @@ export class HttpSpeedTest {
           onBytes: (bytes) => {
             if (phase.running) phase.bytes += bytes;
           },
-          onBodyEnd: () => {
-            if (!sending) return;
-            sending = false;
-            phase.transfer.stop();
-          },
         }, phase.abort.signal);
         if (res.status !== 200) {
           phase.fail(`Invalid http response: ${res.status}`);
@@ -240,6 +265,7 @@ export class HttpSpeedTest {
         phase.fail(failureText(e));
         return;
       } finally {
+        // The body's last bytes may wait in socket buffers after it went out: the answer ends its transfer.
         if (sending) phase.transfer.stop();
       }
     }

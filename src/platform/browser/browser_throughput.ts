@@ -60,7 +60,6 @@ export class BrowserThroughputTransport implements ThroughputTransport {
         if (e.loaded > sent) progress.onBytes(e.loaded - sent);
         sent = Math.max(sent, e.loaded);
       };
-      xhr.upload.onloadend = () => progress.onBodyEnd();
       xhr.onload = () => { done(); resolve({ status: xhr.status }); };
       xhr.onerror = () => { done(); reject(new Error('Network error')); };
       xhr.onabort = () => { done(); reject(new Error('Aborted')); };

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ThroughputTransport, UploadProgress } from '../../platform/throughput';
+import { HttpSpeedTest, type PhaseCallbacks } from './http_speed_test';
+
+// A test server on a fake clock: headers after `headersMs`, then `chunk` bytes every 10 ms.
+interface FakeServer {
+  status?: number;
+  headersMs?: number;
+  /** Bytes per 10 ms. */
+  chunk?: number;
+  /** Body length of one download (then the next request starts). */
+  fileBytes?: number;
+  fail?: string;
+  /** A tenth of the rate until this time (slow start). */
+  slowUntilMs?: number;
+}
+
+function fakeTransport(server: FakeServer) {
+  const start = Date.now();
+  const rate = () => (Date.now() - start < (server.slowUntilMs ?? 0) ? (server.chunk ?? 1000) / 10 : server.chunk ?? 1000);
+  const stats = { requests: 0, aborted: 0, posts: 0, bodies: 0 };
+  const wait = (ms: number, signal: AbortSignal) => new Promise<void>((resolve, reject) => {
+    const abort = () => { clearTimeout(t); stats.aborted++; reject(new Error('aborted')); };
+    const t = setTimeout(() => { signal.removeEventListener('abort', abort); resolve(); }, ms);
+    signal.addEventListener('abort', abort);
+  });
+  const transport: ThroughputTransport = {
+    async get(_url, signal) {
+      stats.requests++;
+      if (server.fail) throw new Error(server.fail);
+      await wait(server.headersMs ?? 0, signal);
+      return {
+        status: server.status ?? 200,
+        body: {
+          read: async (onChunk) => {
+            let left = server.fileBytes ?? Infinity;
+            while (left > 0) {
+              await wait(10, signal);
+              const n = Math.min(left, rate());
+              left -= n;
+              onChunk(n);
+            }
+          },
+        },
+      };
+    },
+    uploadBody: (size) => { stats.bodies++; return { size }; },
+    async post(_url, body, progress: UploadProgress, signal) {
+      stats.posts++;
+      await wait(server.headersMs ?? 0, signal);
+      progress.onBodyStart();
+      let left = body.size;
+      while (left > 0) {
+        await wait(10, signal);
+        const n = Math.min(left, server.chunk ?? 1000);
+        left -= n;
+        progress.onBytes(n);
+      }
+      return { status: server.status ?? 200 };
+    },
+  };
+  return { transport, stats };
+}
+
+function recorder() {
+  const progress: [number, number][] = [];
+  const done: number[] = [];
+  const errors: string[] = [];
+  const cb: PhaseCallbacks = {
+    url: 'http://t/x',
+    onProgress: (p, s) => progress.push([p, s]),
+    onDone: (s) => done.push(s),
+    onError: (e) => errors.push(e),
+  };
+  return { cb, progress, done, errors };
+}
+
+const meter = (server: FakeServer, loops = 1) => {
+  const f = fakeTransport(server);
+  return { ...f, test: new HttpSpeedTest(f.transport, { loops, now: () => Date.now() }) };
+};
+
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => { vi.useRealTimers(); });
+
+describe('throughput meter', () => {
+  it('ends at 10,000 ms with the rate after the warm-up; progress only once bodies flow, never above 100 %', async () => {
+    // 1000 bytes / 10 ms = 800,000 bit/s, after a slow start that the figure leaves out
+    const { test } = meter({ headersMs: 500, chunk: 1000, slowUntilMs: 2500 });
+    const r = recorder();
+    const run = test.startDownloadTesting(r.cb);
+    expect(test.isDownloadRunning).toBe(true);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(r.progress).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await run;
+    expect(r.done).toHaveLength(1);
+    expect(r.done[0]).toBeCloseTo(800_000, -3);
+    expect(r.errors).toEqual([]);
+    expect(r.progress.length).toBeGreaterThan(150);
+    expect(Math.max(...r.progress.map(([p]) => p))).toBeLessThanOrEqual(100);
+    // the needle ends where the figure is
+    expect(r.progress.at(-1)![1]).toBeCloseTo(r.done[0]!, -3);
+    expect(test.isDownloadRunning).toBe(false);
+  });
+
+  it('runs four loops into one count; a request still running at the end is aborted', async () => {
+    const { test, stats } = meter({ chunk: 250 }, 4);
+    const r = recorder();
+    const run = test.startDownloadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(10_100);
+    await run;
+    expect(stats.requests).toBe(4);
+    expect(stats.aborted).toBe(4);
+    expect(r.done[0]).toBeCloseTo(800_000, -3);
+  });
+
+  it('fetches a short file again and again, the count spanning all fetches', async () => {
+    const { test, stats } = meter({ chunk: 1000, fileBytes: 50_000 });
+    const r = recorder();
+    const run = test.startDownloadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(10_100);
+    await run;
+    expect(stats.requests).toBeGreaterThan(15);
+    expect(r.done[0]).toBeCloseTo(800_000, -3);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500 }, 'Invalid http response: 500'],
+    ['a failing connection', { fail: 'connection refused' }, 'connection refused'],
+  ])('%s ends the phase with one error and no done', async (_name, server, message) => {
+    const { test } = meter(server);
+    const r = recorder();
+    const run = test.startDownloadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(11_000);
+    await run;
+    expect(r.errors).toEqual([message]);
+    expect(r.done).toEqual([]);
+  });
+
+  it('no headers for the whole phase gives 0', async () => {
+    const { test } = meter({ headersMs: 60_000 });
+    const r = recorder();
+    const run = test.startDownloadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(10_100);
+    await run;
+    expect(r.done).toEqual([0]);
+    expect(r.progress).toEqual([]);
+  });
+
+  it('refuses a second phase while one runs; the first goes on', async () => {
+    const { test } = meter({ chunk: 1000 });
+    const first = recorder();
+    const second = recorder();
+    const run = test.startDownloadTesting(first.cb);
+    await vi.advanceTimersByTimeAsync(100);
+    await test.startUploadTesting(second.cb);
+    expect(second.errors).toEqual(['Speed test already running']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await run;
+    expect(first.done).toHaveLength(1);
+  });
+
+  it('cancel ends the phase without a callback and aborts its requests', async () => {
+    const { test, stats } = meter({ chunk: 1000 });
+    const r = recorder();
+    const run = test.startUploadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(3000);
+    test.cancel();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await run;
+    expect(r.done).toEqual([]);
+    expect(r.errors).toEqual([]);
+    expect(stats.aborted).toBeGreaterThan(0);
+    expect(test.isUploadRunning).toBe(false);
+  });
+
+  it('uploads one body built once per phase, counting the bytes the transport reports', async () => {
+    const { test, stats } = meter({ chunk: 1000 }, 4);
+    const r = recorder();
+    const run = test.startUploadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(10_100);
+    await run;
+    expect(stats.bodies).toBe(1);
+    expect(stats.posts).toBe(4);
+    expect(r.done[0]).toBeCloseTo(3_200_000, -4);
+  });
+});
