@@ -170,7 +170,7 @@ describe('echo', () => {
 });
 
 describe('external tool input', () => {
-  const property = (o: Partial<InputPropertyShape> & { passThrough?: object } = {}) =>
+  const property = (o: Omit<Partial<InputPropertyShape>, 'passThrough'> & { passThrough?: object } = {}) =>
     ({ id: 'speed', type: 'external', value: null, writable: true, required: false, valid: true, ...o }) as InputPropertyShape;
 
   function reports() {

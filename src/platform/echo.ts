@@ -55,7 +55,8 @@ export class HostOrHttpEcho implements EchoService {
     if (this.platform?.isEmbedded) {
       try {
         const reply = await this.platform.invokeMethod<unknown>('ping', { host: target.host, count });
-        if (!Array.isArray(reply)) throw new TypeError('ping: expected a list of reply times');
+        // A host without an echo of its own answers something else: time the server instead.
+        if (!Array.isArray(reply)) throw new MissingPluginException('ping: no list of reply times');
         let received = 0;
         for (const t of reply) {
           if (typeof t === 'number' && Number.isFinite(t)) {

@@ -14,7 +14,9 @@ import {
 const MOVE_MS = 1000;
 const SEGMENT_DEG = 3;
 
-const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+// Ease-out: the speed changes every tick, and each change starts a new move from where the
+// needle stands, so the move must start fast to keep up.
+const ease = (t: number) => 1 - (1 - t) ** 3;
 
 /** A value that eases towards its target over a second (at once under reduced motion). */
 function useEased(target: number): number {
