@@ -6,6 +6,7 @@ import { benchTokenToTools } from './token_to_tools';
 import { eventsBurstFigure } from './events_burst';
 import { phoneLoadFigure } from './phone_load';
 import { hostileCostsFigure } from './hostile_costs';
+import { speedTestAccuracyFigure } from './speed_test_accuracy';
 
 export const figures: FigureModule[] = [
   initialJsFigure,
@@ -24,4 +25,5 @@ export const figures: FigureModule[] = [
     },
   },
   phoneLoadFigure,
+  speedTestAccuracyFigure,
 ];

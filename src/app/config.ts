@@ -1,4 +1,4 @@
-import { DEFAULT_SPEED_TEST_SERVERS, type SpeedTestServerEntry } from '../external_tools/speed_test/default_servers';
+import { DEFAULT_SPEED_TEST_SERVERS, type SpeedTestServerEntry } from '../external_tools/default_speed_test_servers';
 import { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
 
 export { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
