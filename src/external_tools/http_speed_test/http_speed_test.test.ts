@@ -13,6 +13,8 @@ interface FakeServer {
   fail?: string;
   /** A tenth of the rate until this time (slow start). */
   slowUntilMs?: number;
+  /** Upload bytes that socket buffers take at once, ahead of what the server reads. */
+  bufferBytes?: number;
 }
 
 function fakeTransport(server: FakeServer) {
@@ -49,12 +51,18 @@ function fakeTransport(server: FakeServer) {
       stats.posts++;
       await wait(server.headersMs ?? 0, signal);
       progress.onBodyStart();
-      let left = body.size;
-      while (left > 0) {
+      let read = 0;
+      let reported = 0;
+      const report = () => {
+        const shown = Math.min(body.size, read + (server.bufferBytes ?? 0));
+        if (shown > reported) progress.onBytes(shown - reported);
+        reported = shown;
+      };
+      report();
+      while (read < body.size) {
         await wait(10, signal);
-        const n = Math.min(left, server.chunk ?? 1000);
-        left -= n;
-        progress.onBytes(n);
+        read += Math.min(body.size - read, server.chunk ?? 1000);
+        report();
       }
       return { status: server.status ?? 200 };
     },
@@ -173,6 +181,18 @@ describe('throughput meter', () => {
     expect(r.errors).toEqual([]);
     expect(stats.aborted).toBeGreaterThan(0);
     expect(test.isUploadRunning).toBe(false);
+  });
+
+  it('an upload counts the bodies the server answered, not the bytes that went into socket buffers', async () => {
+    // 12.5 kB / 10 ms per loop, 4 loops: each 10 MB body takes 8 s, and 5 MB of it are buffered at
+    // once, so the progress runs ahead, stalls while the server reads the rest, and jumps again
+    const { test } = meter({ chunk: 12_500, bufferBytes: 5_000_000 }, 4);
+    const r = recorder();
+    const run = test.startUploadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(10_100);
+    await run;
+    const trueRate = 12_500 * 100 * 8 * 4;
+    expect(Math.abs(r.done[0]! - trueRate) / trueRate).toBeLessThan(0.05);
   });
 
   it('uploads one body built once per phase, counting the bytes the transport reports', async () => {

@@ -89,6 +89,8 @@ class Phase {
   private timer: ReturnType<typeof setInterval> | null = null;
   private mark: { t: number; bytes: number } | null = null;
   private readonly fit = new LineFit();
+  /** Upload bodies the server has read to the end, and the transfer time when the last one was. */
+  private readonly acked = { bytes: 0, t: 0 };
   private finished = false;
   private resolveEnded!: () => void;
   readonly ended = new Promise<void>((r) => { this.resolveEnded = r; });
@@ -106,6 +108,9 @@ class Phase {
    */
   speed(): number {
     const t = this.transfer.elapsedMs;
+    // Upload progress counts what went into socket buffers, megabytes ahead of the server: once
+    // the server has answered whole bodies, those are the honest count.
+    if (this.acked.t >= this.o.minMeasuredMs) return (this.acked.bytes * 8) / (this.acked.t / 1000);
     if (this.mark === null && t >= this.o.warmUpMs) this.mark = { t, bytes: this.bytes };
     const m = this.mark;
     if (m && t - m.t > this.fit.lastT) this.fit.add(t - m.t, this.bytes - m.bytes);
@@ -126,6 +131,13 @@ class Phase {
       return;
     }
     if (t !== 0) this.cb.onProgress(Math.min((e / this.o.phaseMs) * 100, 100), speed);
+  }
+
+  /** The server answered a whole upload body. */
+  acknowledge(bytes: number): void {
+    if (!this.running) return;
+    this.acked.bytes += bytes;
+    this.acked.t = this.transfer.elapsedMs;
   }
 
   fail(text: string): void {
@@ -261,6 +273,7 @@ export class HttpSpeedTest {
           phase.fail(`Invalid http response: ${res.status}`);
           return;
         }
+        phase.acknowledge(body.size);
       } catch (e) {
         phase.fail(failureText(e));
         return;
