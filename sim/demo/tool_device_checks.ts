@@ -17,7 +17,7 @@ function tool(id: string, name: string, actionName: string, extra: JsonObject = 
 }
 
 export const deviceChecksTool: DemoTool = {
-  id: 80,
+  id: 95,
   name: 'device-checks',
   title: 'Device checks',
   icon: 'icon-ic_download',
