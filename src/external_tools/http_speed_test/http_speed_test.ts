@@ -89,8 +89,8 @@ class Phase {
   private timer: ReturnType<typeof setInterval> | null = null;
   private mark: { t: number; bytes: number } | null = null;
   private readonly fit = new LineFit();
-  /** Upload bodies the server has read to the end, and the transfer time when the last one was. */
-  private readonly acked = { bytes: 0, t: 0 };
+  /** Per upload loop, the rate (bytes per ms) at which the server read its last whole body. */
+  private readonly acked = new Map<number, number>();
   private finished = false;
   private resolveEnded!: () => void;
   readonly ended = new Promise<void>((r) => { this.resolveEnded = r; });
@@ -109,8 +109,8 @@ class Phase {
   speed(): number {
     const t = this.transfer.elapsedMs;
     // Upload progress counts what went into socket buffers, megabytes ahead of the server: once
-    // the server has answered whole bodies, those are the honest count.
-    if (this.acked.t >= this.o.minMeasuredMs) return (this.acked.bytes * 8) / (this.acked.t / 1000);
+    // the server has answered a whole body of every loop, the loops' rates add up honestly.
+    if (this.acked.size === this.o.loops) return [...this.acked.values()].reduce((a, b) => a + b, 0) * 8000;
     if (this.mark === null && t >= this.o.warmUpMs) this.mark = { t, bytes: this.bytes };
     const m = this.mark;
     if (m && t - m.t > this.fit.lastT) this.fit.add(t - m.t, this.bytes - m.bytes);
@@ -133,11 +133,10 @@ class Phase {
     if (t !== 0) this.cb.onProgress(Math.min((e / this.o.phaseMs) * 100, 100), speed);
   }
 
-  /** The server answered a whole upload body. */
-  acknowledge(bytes: number): void {
-    if (!this.running) return;
-    this.acked.bytes += bytes;
-    this.acked.t = this.transfer.elapsedMs;
+  /** The server answered a whole upload body of a loop that began sending it at `since`. */
+  acknowledge(loop: number, bytes: number, since: number): void {
+    const ms = this.o.now() - since;
+    if (this.running && ms > 0) this.acked.set(loop, bytes / ms);
   }
 
   fail(text: string): void {
@@ -222,7 +221,7 @@ export class HttpSpeedTest {
     let n = 0;
     const next = () => ++n;
     for (let i = 0; i < this.o.loops; i++) {
-      loops.push(kind === 'download' ? this.downloadLoop(phase, cb.url, next) : this.uploadLoop(phase, cb.url, body!, next));
+      loops.push(kind === 'download' ? this.downloadLoop(phase, cb.url, next) : this.uploadLoop(phase, cb.url, body!, next, i));
     }
     await phase.ended;
     await Promise.all(loops);
@@ -254,15 +253,17 @@ export class HttpSpeedTest {
     }
   }
 
-  private async uploadLoop(phase: Phase, url: string, body: UploadBody, next: () => number): Promise<void> {
+  private async uploadLoop(phase: Phase, url: string, body: UploadBody, next: () => number, loop: number): Promise<void> {
     while (phase.running) {
       log.d(`upload file ${next()}: ${url}`);
       let sending = false;
+      let since = this.o.now();
       try {
         const res = await this.transport.post(url, body, {
           onBodyStart: () => {
             if (sending || !phase.running) return;
             sending = true;
+            since = this.o.now();
             phase.transfer.start();
           },
           onBytes: (bytes) => {
@@ -273,7 +274,7 @@ export class HttpSpeedTest {
           phase.fail(`Invalid http response: ${res.status}`);
           return;
         }
-        phase.acknowledge(body.size);
+        phase.acknowledge(loop, body.size, since);
       } catch (e) {
         phase.fail(failureText(e));
         return;
