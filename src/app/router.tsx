@@ -59,6 +59,10 @@ const loadWorkflowRoute = loader(() =>
 const loadLoginRoute = loader(() =>
   import('../ui/login/login_view').then((m) => m.loginRouteDefinition as RouteDefinition));
 
+// The session's screens: each loads on its first use.
+const loadDashboardRoute = loader(() =>
+  import('../ui/dashboard/dashboard_view').then((m) => m.dashboardRouteDefinition as RouteDefinition));
+
 /**
  * The view model of a route whose screen loads on demand: it creates the screen's own view
  * model once the definition is there, unless the entry has left the stack by then.
@@ -190,6 +194,21 @@ function loginRoute(services: Services): RouteDefinition<LoginViewArguments | un
   };
 }
 
+/** A route whose screen loads on demand; a failed load goes to the error handler. */
+function deferredRoute(services: Services, name: string, load: () => Promise<RouteDefinition>,
+  checkArgs?: (args: unknown) => void): RouteDefinition<unknown, DeferredScreen> {
+  return {
+    name,
+    createViewModel: (ctx: RouteContext) => {
+      checkArgs?.(ctx.args);
+      return new DeferredScreen(load, ctx, (e) => {
+        services().splash.errorHandler.handleError(asException(e)).catch(reportUncaught);
+      });
+    },
+    render: (entry) => <DeferredRouteView entry={entry} />,
+  };
+}
+
 /** The route table of the main navigator, one entry per route, in route order. */
 export function buildRoutes(services: Services): RouteDefinition[] {
   return [
@@ -204,7 +223,7 @@ export function buildRoutes(services: Services): RouteDefinition[] {
       render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} />,
     },
     loginRoute(services),
-    placeholder(Routes.dashboard),
+    deferredRoute(services, Routes.dashboard, loadDashboardRoute),
     {
       name: Routes.tools,
       createViewModel: (ctx: RouteContext) => {
