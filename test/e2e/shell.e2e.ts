@@ -130,7 +130,7 @@ describe('during a session', () => {
   it('a later fragment pushes its route, the browser back pops it, and a second token route is ignored', async () => {
     const { page } = await openTools();
     await page.evaluate(() => { location.hash = '#/dashboard'; });
-    await page.locator('[data-route="dashboard"] [data-placeholder-route="dashboard"]').waitFor();
+    await page.locator('[data-route="dashboard"] [data-testid="dashboard-tools"]').waitFor();
     expect(new URL(page.url()).hash).toBe('#/');
     await page.goBack();
     await expect.poll(() => page.locator('[data-route="dashboard"]').count()).toBe(0);

@@ -109,7 +109,7 @@ describe('DashboardViewModel', () => {
     const t = setup();
     await t.vm.loaded;
     const pending = deferred();
-    t.repository.detectIssues.mockImplementation(() => pending.promise);
+    vi.mocked(t.repository.detectIssues).mockImplementation(() => pending.promise);
     const first = t.vm.detectIssues();
     void t.vm.detectIssues();
     expect(t.repository.detectIssues).toHaveBeenCalledTimes(2); // the load's own, then the first tap
