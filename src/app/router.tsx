@@ -4,6 +4,7 @@ import { RouteTable, type RouteContext, type RouteDefinition } from '../platform
 import { reportUncaught } from '../platform/uncaught_reporter';
 import { getLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 import { StartFixIssueWorkflowParams, StartToolWorkflowParams, type StartWorkflowParams } from '../ui/workflow/start_workflow_params';
+import { leaveWorkflowRoute } from '../ui/workflow/workflow_exit';
 import { AppException, GenericException } from './app_exception';
 import { ToolParams } from './platform/tool_params';
 import { PlaceholderView } from '../ui/placeholder/placeholder_view';
@@ -140,7 +141,17 @@ function workflowRoute(services: Services): RouteDefinition<WorkflowViewArgument
     createViewModel: (ctx: RouteContext<WorkflowViewArguments>) => {
       const { params } = requireArguments(Routes.workflow, ctx.args, WorkflowViewArguments, 'WorkflowViewArguments');
       return new DeferredScreen(loadWorkflowRoute, ctx as RouteContext, (e) => {
-        services().splash.errorHandler.handleError(asException(e), { toolParams: toolParamsOf(params) }).catch(reportUncaught);
+        const { errorHandler, repository, navigation } = services().splash;
+        errorHandler.handleError(asException(e), { toolParams: toolParamsOf(params) })
+          // as the only route it must not leave an empty page behind
+          .then(() => leaveWorkflowRoute(ctx.navigator, ctx.entry, {
+            singleTool: repository.singleTaskWorkflow,
+            hasOpenSession: repository.hasOpenSession ?? true,
+            getTools: () => repository.getTools(),
+            clearStackAndShow: (name, args) => { void navigation.clearStackAndShow(name, args); },
+            handleError: async (error) => { await errorHandler.handleError(error); },
+          }))
+          .catch(reportUncaught);
       });
     },
     render: (entry) => <DeferredRouteView entry={entry} />,

@@ -19,6 +19,8 @@ export class ForeignBaseUrlException extends AppException {
 
 export interface SplashRepository<T extends ToolLike = ToolLike> {
   singleTaskWorkflow: boolean;
+  /** Whether a troubleshooting session is open (taken as open when not told). */
+  readonly hasOpenSession?: boolean;
   setApiBaseUrl(url: string): void;
   openSession(token: string): Promise<unknown>;
   getTools(): Promise<readonly T[]>;
