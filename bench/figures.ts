@@ -7,12 +7,14 @@ import { eventsBurstFigure } from './events_burst';
 import { phoneLoadFigure } from './phone_load';
 import { hostileCostsFigure } from './hostile_costs';
 import { speedTestAccuracyFigure } from './speed_test_accuracy';
+import { chartRenderFigure } from './chart_render';
 
 export const figures: FigureModule[] = [
   initialJsFigure,
   formRenderFigure,
   eventsBurstFigure,
   hostileCostsFigure,
+  chartRenderFigure,
   {
     id: 'token-to-tools',
     async run({ distDir }) {

@@ -44,34 +44,56 @@ function defaultAxis(direction: 'x' | 'y', c: ChartConfig): Axis {
   return ChartJsAxisConfig.bare({ type: 'linear', position: isHorizontalBar(c) ? 'right' : 'left' });
 }
 
+// Configurations never change once read: their axis lists (with the defaults standing in) are
+// made once, so that every rule sees the same axis and tick objects.
+const axesCache = new WeakMap<ChartConfig, { x: Axis[] | null; y: Axis[] | null }>();
+
+function axesOf(c: ChartConfig): { x: Axis[] | null; y: Axis[] | null } {
+  let axes = axesCache.get(c);
+  if (axes === undefined) {
+    if (c.type === 'pie' || c.type === 'doughnut') {
+      axes = { x: null, y: null };
+    } else {
+      const xs = (optionsOf(c).scales?.xAxes ?? []) as Axis[];
+      const ys = (optionsOf(c).scales?.yAxes ?? []) as Axis[];
+      axes = { x: xs.length > 0 ? xs : [defaultAxis('x', c)], y: ys.length > 0 ? ys : [defaultAxis('y', c)] };
+    }
+    axesCache.set(c, axes);
+  }
+  return axes;
+}
+
 /** The x axes with their default; null for a pie chart. */
 export function xAxesOf(c: ChartConfig): Axis[] | null {
-  if (c.type === 'pie' || c.type === 'doughnut') return null;
-  const list = (optionsOf(c).scales?.xAxes ?? []) as Axis[];
-  return list.length > 0 ? list : [defaultAxis('x', c)];
+  return axesOf(c).x;
 }
 
 export function yAxesOf(c: ChartConfig): Axis[] | null {
-  if (c.type === 'pie' || c.type === 'doughnut') return null;
-  const list = (optionsOf(c).scales?.yAxes ?? []) as Axis[];
-  return list.length > 0 ? list : [defaultAxis('y', c)];
+  return axesOf(c).y;
 }
 
 export function tooltipConfigOf(c: ChartConfig): ChartJsTooltipConfig {
-  return optionsOf(c).tooltips ?? ChartJsTooltipConfig.defaults;
+  return optionsOf(c).tooltips ?? DEFAULT_TOOLTIP;
 }
 
+// Element configurations the options do not give: every field null.
+const NO_ARC = new ArcConfiguration();
+const NO_RECTANGLE = new RectangleConfiguration();
+const NO_LINE = new LineConfiguration();
+const NO_POINT = new PointConfiguration();
+const DEFAULT_TOOLTIP = ChartJsTooltipConfig.defaults;
+
 export function arcConfigOf(c: ChartConfig): ArcConfiguration {
-  return optionsOf(c).elements?.arc ?? new ArcConfiguration();
+  return optionsOf(c).elements?.arc ?? NO_ARC;
 }
 export function rectConfigOf(c: ChartConfig): RectangleConfiguration {
-  return optionsOf(c).elements?.rectangle ?? new RectangleConfiguration();
+  return optionsOf(c).elements?.rectangle ?? NO_RECTANGLE;
 }
 export function lineConfigOf(c: ChartConfig): LineConfiguration {
-  return optionsOf(c).elements?.line ?? new LineConfiguration();
+  return optionsOf(c).elements?.line ?? NO_LINE;
 }
 export function pointConfigOf(c: ChartConfig): PointConfiguration {
-  return optionsOf(c).elements?.point ?? new PointConfiguration();
+  return optionsOf(c).elements?.point ?? NO_POINT;
 }
 
 /** The axis of the first position that has one, else the first axis without position. */
@@ -139,7 +161,7 @@ function emptySide(c: ChartConfig, side: ScreenSide): SideSpec {
 
 function buildSide(c: ChartConfig, axis: Axis | null, side: ScreenSide, ctx: ChartBuildContext): SideSpec {
   if (axis === null) return emptySide(c, side);
-  const scaleLabel = axis.scaleLabel ?? ChartJsScaleLabelConfig.fromJson({});
+  const scaleLabel = axis.scaleLabel ?? DEFAULT_SCALE_LABEL;
   const interval = AxisUtils.calculateInterval(axis, c);
   const pos = axis.position;
   // Before a horizontal bar chart's quarter turn its values, too, run along the left and right.
@@ -327,12 +349,14 @@ export interface GridSpec {
 }
 
 const STAND_IN_AXIS = ChartJsAxisConfig.bare();
+const DEFAULT_GRID = ChartJsGridLineConfig.defaults;
+const DEFAULT_SCALE_LABEL = ChartJsScaleLabelConfig.fromJson({});
 
 export function buildGridData(c: ChartConfig): GridSpec {
   const x = findAxis(xAxesOf(c), ['bottom', 'top']);
   const y = findAxis(yAxesOf(c), ['left', 'right']);
-  const xGrid = x?.gridLines ?? ChartJsGridLineConfig.defaults;
-  const yGrid = y?.gridLines ?? ChartJsGridLineConfig.defaults;
+  const xGrid = x?.gridLines ?? DEFAULT_GRID;
+  const yGrid = y?.gridLines ?? DEFAULT_GRID;
   return {
     horizontal: {
       show: yGrid.display, interval: AxisUtils.calculateInterval(y ?? STAND_IN_AXIS, c),

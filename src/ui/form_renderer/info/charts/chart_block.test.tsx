@@ -10,6 +10,7 @@ import { locator } from '../../../../platform/service_registry';
 import { TEXT_MEASURER } from '../../../../platform/text_measurer';
 import type { InfoPropertyShape } from '../../form_types';
 import ChartBlock from './chart_block';
+import { linePath } from './line_chart_view';
 
 type Json = Record<string, unknown>;
 
@@ -103,7 +104,7 @@ describe('chart block', () => {
     show({ ...grouped, options: { title: { display: true, text: 'Speeds' } } });
     expect(screen.getByRole('img', { name: 'Speeds' })).toBeTruthy();
     const rows = screen.getAllByRole('row').map((r) => r.textContent);
-    expect(rows).toEqual(['mobile.chart.table.labelDownUp', 'Mon123', 'Tue46']);
+    expect(rows).toEqual(['mobile.chart.table.label Down Up', 'Mon 12 3', 'Tue 4 6']);
   });
 
   it.each([
@@ -155,5 +156,16 @@ describe('chart block', () => {
     expect(Number(sections[1].getAttribute('data-start-angle'))).toBeCloseTo(Math.PI / 2, 9);
     const svg = screen.getByRole('img');
     expect(svg.getAttribute('data-hole')).toBe(String(75 * 0.25));
+  });
+});
+
+describe('line paths', () => {
+  const at = [{ x: 0, y: 0 }, { x: 10, y: 5 }, { x: 20, y: 0 }];
+  it.each([
+    [{ stepped: true, curveSmoothness: 0 }, 'M0,0H10V5H20V0'],
+    [{ stepped: false, curveSmoothness: 0 }, 'M0,0L10,5L20,0'],
+    [{ stepped: false, curveSmoothness: 0.6 }, 'M0,0C1,0.5 8,5 10,5C12,5 19,0.5 20,0'],
+  ])('%j draws %s', (look, d) => {
+    expect(linePath(look, at)).toBe(d);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RangesData } from '../../../../datamodels/info/chart/chart_dataset_data';
 import {
   type BarChartConfiguration, BarChartValue, type ChartValue, type LineChartConfiguration, type PieChartConfiguration,
@@ -127,20 +127,26 @@ function ChartElement({ value, width, screenHeight, ctx, name }: {
   return <BarChartView configuration={bar.configuration as BarChartConfiguration} width={width} height={height} ctx={ctx} label={name} />;
 }
 
+// The charts of a form share its column: the width the last one found is the next one's first guess.
+let lastWidth = 0;
+
 /** Title, legend and chart in the order their positions ask for, as wide as the parent allows. */
 function ChartColumn({ value, ctx }: { value: ChartValue; ctx: ChartViewContext }): ReactNode {
   const c = value.configuration;
   const screen = useScreenSize();
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  // Measured after the paint, so that a form's first frame forces no layout; until then the
-  // chart's place holds its height.
-  useEffect(() => {
+  const enlarged = useContext(EnlargedContext);
+  const [width, setWidth] = useState(enlarged ? 0 : lastWidth);
+  // Measured before the paint, so that the chart is drawn in the frame that shows its block.
+  useLayoutEffect(() => {
     const w = ref.current?.clientWidth ?? 0;
+    if (!enlarged && w > 0) lastWidth = w;
     if (w !== width) setWidth(w);
-  }, [width, screen.width, screen.height]);
+  }, [width, enlarged, screen.width, screen.height]);
+  // The table for screen readers follows the chart's first frame.
+  const [withTable, setWithTable] = useState(false);
+  useEffect(() => setWithTable(true), []);
   const name = chartName(c, ctx);
-  const table = tableOf(c, ctx);
   const parts = blockOrder(c).map((part) => {
     if (part === 'title') return <ChartTitle key="title" c={c} ctx={ctx} />;
     if (part === 'legend') return <ChartLegend key="legend" c={c} ctx={ctx} />;
@@ -151,7 +157,7 @@ function ChartColumn({ value, ctx }: { value: ChartValue; ctx: ChartViewContext 
   return (
     <div ref={ref} data-chart-column="">
       {parts}
-      <ChartTable caption={name} head={table.head} rows={table.rows} />
+      {withTable ? <ChartTable caption={name} {...tableOf(c, ctx)} /> : null}
     </div>
   );
 }

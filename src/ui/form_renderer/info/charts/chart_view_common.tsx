@@ -91,12 +91,14 @@ export function htmlTextCss(style: ChartTextStyle, ctx: ChartViewContext): CSSPr
 export const TWEEN_CSS = `
 .qc-tween { transition: x 150ms linear, y 150ms linear, width 150ms linear, height 150ms linear, d 150ms linear; }
 @media (prefers-reduced-motion: reduce) { .qc-tween { transition: none; } }
-.qc-sr { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; border: 0; }
+/* For screen readers only: off screen, where the browser skips laying out its rows. */
+.qc-sr { position: absolute; left: -10000px; top: 0; width: 1px; height: 1px; overflow: hidden; white-space: nowrap; border: 0; padding: 0; content-visibility: auto; contain-intrinsic-size: 1px 1px; }
 .qc-chart:focus-visible { outline: 2px solid currentColor; outline-offset: 2px; }
 `;
 
+/** The charts' one style sheet, hoisted into the head once however many charts there are. */
 export function ChartStyles(): ReactNode {
-  return <style>{TWEEN_CSS}</style>;
+  return <style href="qc-chart" precedence="default">{TWEEN_CSS}</style>;
 }
 
 export interface TooltipBoxStyle {
@@ -165,19 +167,17 @@ export function stepKey(key: string, current: number | null, count: number): num
   return undefined;
 }
 
-/** The visually hidden table of a chart's labels and values. */
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (t: string): string => t.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+/**
+ * The visually hidden table of a chart's labels and values: rows of plain boxes with table
+ * roles, written as one escaped text, since a chart of a thousand labels would otherwise cost a
+ * thousand rows of elements and a table layout.
+ */
 export function ChartTable({ caption, head, rows }: { caption: string; head: readonly string[]; rows: readonly (readonly string[])[] }): ReactNode {
-  return (
-    <table className="qc-sr">
-      <caption>{caption}</caption>
-      <thead>
-        <tr>{head.map((h, i) => <th key={i} scope="col">{h}</th>)}</tr>
-      </thead>
-      <tbody>
-        {rows.map((r, i) => (
-          <tr key={i}>{r.map((c, j) => (j === 0 ? <th key={j} scope="row">{c}</th> : <td key={j}>{c}</td>))}</tr>
-        ))}
-      </tbody>
-    </table>
-  );
+  const row = (cells: string): string => `<div role="row">${cells}</div>`;
+  const html = `<div role="rowgroup">${row(head.map((h) => `<span role="columnheader">${escapeHtml(h)}</span>`).join(' '))}</div>`
+    + `<div role="rowgroup">${rows.map((r) => row(r.map((c, j) => `<span role="${j === 0 ? 'rowheader' : 'cell'}">${escapeHtml(c)}</span>`).join(' '))).join('')}</div>`;
+  return <div role="table" aria-label={caption} className="qc-sr" dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -91,6 +91,10 @@ function dotLook(c: LineChartConfiguration, d: LineChartJsDataset, i: number): D
 const lookKey = (l: DotLook): string => `${l.shape}|${l.fill}|${l.stroke}|${l.strokeWidth}|${l.radius}`;
 
 function dotGroups(c: LineChartConfiguration, d: LineChartJsDataset, points: readonly ChartSpot[]): DotGroup[] {
+  const perPoint = [d.pointStyle, d.pointBackgroundColor, d.backgroundColor, d.pointBorderColor, d.borderColor, d.pointBorderWidth, d.pointRadius]
+    .some((p) => p !== null && p.isMultiple);
+  // One look for every point unless a point property is given per point.
+  if (!perPoint) return points.length === 0 ? [] : [{ look: dotLook(c, d, 0), points: points.map((_, i) => i) }];
   const groups = new Map<string, { look: DotLook; points: number[] }>();
   points.forEach((_, i) => {
     const look = dotLook(c, d, i);

@@ -1,5 +1,4 @@
-import { area, curveCardinal, curveLinear, curveStepAfter, line } from 'd3-shape';
-import { useId, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { ChartSpot } from '../../../../datamodels/info/chart/chart_dataset_data';
 import type { LineChartConfiguration } from '../../../../datamodels/info/chart/chart_value';
 import type { ArgbColor } from '../../../../datamodels/info/chart/config/chart_js_color';
@@ -18,11 +17,15 @@ import { useChartPointer } from './use_chart_pointer';
 
 type Pt = { x: number; y: number };
 
-function dotsPath(look: DotLook, at: readonly Pt[]): string {
-  const r = look.radius;
+// Two decimals are finer than any screen: shorter paths parse faster.
+const r2 = (v: number): number => Math.round(v * 100) / 100;
+
+function dotsPath(look: DotLook, points: readonly Pt[]): string {
+  const r = r2(look.radius);
   if (r <= 0) return '';
   let d = '';
-  for (const p of at) {
+  for (const q of points) {
+    const p = { x: r2(q.x), y: r2(q.y) };
     if (look.shape === 'circle') d += `M${p.x - r},${p.y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
     else if (look.shape === 'square') d += `M${p.x - r / 2},${p.y - r / 2}h${r}v${r}h${-r}z`;
     else d += `M${p.x - r},${p.y - r}l${2 * r},${2 * r}M${p.x + r},${p.y - r}l${-2 * r},${2 * r}`;
@@ -30,10 +33,40 @@ function dotsPath(look: DotLook, at: readonly Pt[]): string {
   return d;
 }
 
-function curveOf(s: LineSeries) {
-  if (s.stepped) return curveStepAfter;
-  if (s.curveSmoothness > 0) return curveCardinal.tension(Math.max(0, 1 - s.curveSmoothness));
-  return curveLinear;
+/** Beyond this many points a move between data is not worth its cost: the series just changes. */
+const TWEEN_POINTS = 200;
+
+// A path moves by its CSS "d" (which transitions); a long one takes the plain attribute.
+function pathProps(d: string, tween: boolean): { className?: string; style?: CSSProperties; d?: string } {
+  return tween ? { className: 'qc-tween', style: { d: `path("${d}")` } } : { d };
+}
+
+/**
+ * The line through the points: straight, stepped (each value holds until the next point's x)
+ * or a cardinal curve of the series' smoothness. Written by hand: a thousand points must cost
+ * well under a millisecond.
+ */
+export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at: readonly Pt[]): string {
+  if (at.length < 2) return '';
+  let d = `M${r2(at[0].x)},${r2(at[0].y)}`;
+  if (s.stepped) {
+    for (let i = 1; i < at.length; i++) d += `H${r2(at[i].x)}V${r2(at[i].y)}`;
+    return d;
+  }
+  if (!(s.curveSmoothness > 0) || at.length === 2) {
+    for (let i = 1; i < at.length; i++) d += `L${r2(at[i].x)},${r2(at[i].y)}`;
+    return d;
+  }
+  // Control points a sixth of the neighbours' distance away, scaled by the smoothness.
+  const k = Math.min(1, s.curveSmoothness) / 6;
+  for (let i = 0; i < at.length - 1; i++) {
+    const p0 = at[i - 1] ?? at[i];
+    const p1 = at[i];
+    const p2 = at[i + 1];
+    const p3 = at[i + 2] ?? p2;
+    d += `C${r2(p1.x + k * (p2.x - p0.x))},${r2(p1.y + k * (p2.y - p0.y))} ${r2(p2.x - k * (p3.x - p1.x))},${r2(p2.y - k * (p3.y - p1.y))} ${r2(p2.x)},${r2(p2.y)}`;
+  }
+  return d;
 }
 
 function Gradient({ id, colors, plot }: { id: string; colors: readonly ArgbColor[]; plot: PlotArea }): ReactNode {
@@ -55,9 +88,9 @@ function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: 
   const span = frame.maxY - frame.minY;
   const zero = Math.min(frame.maxY, Math.max(frame.minY, 0));
   const zeroY = plot.top + (span > 0 ? plot.height - ((zero - frame.minY) / span) * plot.height : plot.height / 2);
-  const curve = curveOf(s);
-  const linePath = at.length > 1 ? line<Pt>().x((p) => p.x).y((p) => p.y).curve(curve)(at) ?? '' : '';
-  const areaPath = s.filled && at.length > 1 ? area<Pt>().x((p) => p.x).y0(zeroY).y1((p) => p.y).curve(curve)(at) ?? '' : '';
+  const path = linePath(s, at);
+  const areaPath = s.filled && path ? `${path}V${r2(zeroY)}H${r2(at[0].x)}Z` : '';
+  const tween = s.points.length <= TWEEN_POINTS;
   const lineId = `${idBase}-l${index}`;
   const areaId = `${idBase}-a${index}`;
   return (
@@ -66,12 +99,10 @@ function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: 
         {s.gradient ? <Gradient id={lineId} colors={s.gradient} plot={plot} /> : null}
         {s.areaGradient ? <Gradient id={areaId} colors={s.areaGradient} plot={plot} /> : null}
       </defs>
-      {areaPath ? <path className="qc-tween" d={areaPath} style={{ d: `path("${areaPath}")` }} fill={s.areaGradient ? `url(#${areaId})` : css(s.areaColor)} stroke="none" /> : null}
-      {s.show && linePath && s.width > 0 ? (
+      {areaPath ? <path {...pathProps(areaPath, tween)} fill={s.areaGradient ? `url(#${areaId})` : css(s.areaColor)} stroke="none" /> : null}
+      {s.show && path && s.width > 0 ? (
         <path
-          className="qc-tween"
-          d={linePath}
-          style={{ d: `path("${linePath}")` }}
+          {...pathProps(path, tween)}
           fill="none"
           stroke={s.gradient ? `url(#${lineId})` : css(s.color)}
           strokeWidth={s.width}

@@ -1,0 +1,83 @@
+// The page of the chart-render figure: a line chart of 1,000 points, mounted as the form mounts
+// its chart block, and for the floor a plain SVG polyline of the same points; each timed from
+// its start to the painted frame that shows it.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { themeForBranding } from '../src/app/styles/brand_themes';
+import { ChartValue } from '../src/datamodels/info/chart/chart_value';
+import { StaticThemeProvider } from '../src/ui/common/theme_context';
+import type { InfoPropertyShape } from '../src/ui/form_renderer/form_types';
+import ChartBlock from '../src/ui/form_renderer/info/charts/chart_block';
+
+export const POINTS = 1000;
+
+/** Resolves after the next frame has been painted. */
+function nextPaint(): Promise<number> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port2.postMessage(null);
+    });
+  });
+}
+
+const values = Array.from({ length: POINTS }, (_, i) => Math.round(50 + 30 * Math.sin(i / 40) + ((i * 7919) % 13)));
+
+function chartJson(): string {
+  return JSON.stringify({
+    type: 'chart',
+    configuration: {
+      type: 'line',
+      data: { labels: values.map((_, i) => `p${i}`), datasets: [{ label: 'Signal', data: values, borderColor: '#1e88e5', fill: false }] },
+      options: {},
+    },
+  });
+}
+
+const host = document.getElementById('root')!;
+const theme = themeForBranding({}, 'zentu');
+let root: Root | null = null;
+
+function clear(): void {
+  if (root) flushSync(() => root!.unmount());
+  root = null;
+  host.innerHTML = '';
+}
+
+const bench = {
+  async floor(): Promise<number> {
+    clear();
+    await nextPaint();
+    const t0 = performance.now();
+    const w = host.clientWidth;
+    const h = w / 2;
+    let min = Infinity;
+    let max = -Infinity;
+    for (const v of values) {
+      if (v < min) min = v;
+      if (v > max) max = v;
+    }
+    const pts = values.map((v, i) => `${(i / (POINTS - 1)) * w},${h - ((v - min) / (max - min)) * h}`).join(' ');
+    host.innerHTML = `<svg width="${w}" height="${h}"><polyline points="${pts}" fill="none" stroke="#1e88e5" stroke-width="3"/></svg>`;
+    return (await nextPaint()) - t0;
+  },
+  async chart(): Promise<number> {
+    clear();
+    await nextPaint();
+    // Read as a pushed task's chart is read; the figure times the mount.
+    const value = ChartValue.fromJson(JSON.parse(chartJson()));
+    const property = { id: 'c', name: 'c', description: null, type: 'info', passThrough: { hidden: false }, value } as unknown as InfoPropertyShape;
+    const t0 = performance.now();
+    root = createRoot(host);
+    // Rendered as the form renders its blocks: not forced through in one synchronous pass.
+    root.render(<StaticThemeProvider theme={theme}><ChartBlock property={property} /></StaticThemeProvider>);
+    // Painted: the first frame after which the drawn chart is there.
+    for (;;) {
+      const painted = await nextPaint();
+      if (host.querySelector('svg[data-chart-kind="line"] [data-chart-dots]')) return painted - t0;
+    }
+  },
+};
+
+(window as unknown as { __chartBench: typeof bench }).__chartBench = bench;
