@@ -65,8 +65,11 @@ describe('WorkflowScreen', () => {
     expect(t.results).toEqual(['ok']);
   });
 
-  it('back closes the screen and aborts the running workflow: cancelled', async () => {
-    const t = setup(tool());
+  it.each([
+    ['a tool opened from the tools list', false, true],
+    ['an autostarted tool as the only route', true, false],
+  ])('back on %s closes the screen on the tools list and aborts the run: cancelled', async (_what, autostart, below) => {
+    const t = setup(tool(autostart), below);
     await flush();
     expect(await t.main.maybePop()).toBe(false);
     await flush();
@@ -105,16 +108,6 @@ describe('WorkflowScreen', () => {
     await flush();
     expect(t.main.entries.map((e) => e.name)).toEqual([route]);
     expect(t.getTools).toHaveBeenCalledTimes(open ? 1 : 0);
-  });
-
-  it('back on an autostarted tool as the only route ends on the tools list and cancels the run', async () => {
-    const t = setup(tool(true), false);
-    await flush();
-    expect(await t.main.maybePop()).toBe(false);
-    await flush();
-    expect(t.main.entries.map((e) => e.name)).toEqual(['tools']);
-    expect(t.aborts).toEqual([true]);
-    expect(t.results).toEqual(['cancelled']);
   });
 
   it('a failing fetch of the tools goes to the error handler', async () => {
