@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RangesData } from '../../../../datamodels/info/chart/chart_dataset_data';
 import {
   type BarChartConfiguration, BarChartValue, type ChartValue, type LineChartConfiguration, type PieChartConfiguration,
@@ -127,6 +127,13 @@ function ChartElement({ value, width, screenHeight, ctx, name }: {
   return <BarChartView configuration={bar.configuration as BarChartConfiguration} width={width} height={height} ctx={ctx} label={name} />;
 }
 
+/** The table for screen readers, written after the chart's first frame without holding it up. */
+function ReaderTable({ c, ctx, name }: { c: ChartConfig; ctx: ChartViewContext; name: string }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? <ChartTable caption={name} {...tableOf(c, ctx)} /> : null;
+}
+
 // The charts of a form share its column: the width the last one found is the next one's first guess.
 let lastWidth = 0;
 
@@ -143,9 +150,6 @@ function ChartColumn({ value, ctx }: { value: ChartValue; ctx: ChartViewContext 
     if (!enlarged && w > 0) lastWidth = w;
     if (w !== width) setWidth(w);
   }, [width, enlarged, screen.width, screen.height]);
-  // The table for screen readers follows the chart's first frame.
-  const [withTable, setWithTable] = useState(false);
-  useEffect(() => setWithTable(true), []);
   const name = chartName(c, ctx);
   const parts = blockOrder(c).map((part) => {
     if (part === 'title') return <ChartTitle key="title" c={c} ctx={ctx} />;
@@ -157,7 +161,7 @@ function ChartColumn({ value, ctx }: { value: ChartValue; ctx: ChartViewContext 
   return (
     <div ref={ref} data-chart-column="">
       {parts}
-      {withTable ? <ChartTable caption={name} {...tableOf(c, ctx)} /> : null}
+      <ReaderTable c={c} ctx={ctx} name={name} />
     </div>
   );
 }
