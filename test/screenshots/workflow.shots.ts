@@ -13,6 +13,14 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'form-line-check',
+    async open(page, ctx) {
+      await ctx.openTools();
+      await ctx.startTool('line-check');
+      await page.locator('.workflow-form').waitFor();
+    },
+  },
+  {
     name: 'form-focus-on-invalid-field',
     async open(page, ctx) {
       await ctx.openTools();
