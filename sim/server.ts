@@ -127,6 +127,8 @@ export interface SimSession {
   locale: string;
   /** Issue ids of the issues still detected. */
   openIssues: Set<number>;
+  /** Issue ids that a fix resolved: a later detection does not find them again. */
+  resolvedIssues: Set<number>;
   runs: Map<string, WorkflowRun>;
   /** Answers submitted, by task id. */
   answers: Map<string, Json>;
@@ -604,7 +606,7 @@ class Sim implements SimControl {
         }
         const session: SimSession = {
           trblSessionId: this.nextTrblSessionId++, sessionId: token(8), token: t, cookie: token(), locale: c.locale,
-          openIssues: new Set(), runs: new Map(), answers: new Map(),
+          openIssues: new Set(), resolvedIssues: new Set(), runs: new Map(), answers: new Map(),
         };
         this.sessions.set(session.trblSessionId, session);
         setCookies.push(`${SESSION_COOKIE}=${session.cookie}; Path=/; HttpOnly; SameSite=Lax`);
@@ -786,8 +788,13 @@ class Sim implements SimControl {
       for (const [i, item] of issues.entries()) {
         await this.delay(d);
         if (!this.sessions.has(s.trblSessionId)) return;
-        s.openIssues.add(Number(item.issue.id));
-        this.pushTo(s, { type: 'ISSUE_DETECTED', issue: item.issue });
+        const id = Number(item.issue.id);
+        // a detection again reports what it found before as updated; a fixed issue stays fixed
+        if (s.openIssues.has(id)) this.pushTo(s, { type: 'ISSUE_UPDATED', issue: item.issue });
+        else if (!s.resolvedIssues.has(id)) {
+          s.openIssues.add(id);
+          this.pushTo(s, { type: 'ISSUE_DETECTED', issue: item.issue });
+        }
         this.pushTo(s, { type: 'ISSUE_DETECTION_PROCESS_UPDATE', totalWorkflowCount: total, remainingWorkflowCount: total - i - 1 });
       }
       for (const dyn of this.data.dynamicInfo) this.pushTo(s, { type: 'DYNAMIC_INFO_UPDATED', name: dyn.name, info: dyn.info });
@@ -845,6 +852,7 @@ class Sim implements SimControl {
         else if ('resolveIssue' in step) {
           const issue = this.data.issues.find((i) => i.issue.id === step.resolveIssue)?.issue;
           s.openIssues.delete(step.resolveIssue);
+          s.resolvedIssues.add(step.resolveIssue);
           if (issue && live()) this.pushTo(s, { type: 'ISSUE_RESOLVED', issue: { ...issue, status: 'RESOLVED' } });
         } else if ('error' in step) {
           send({ type: 'WORKFLOW_ERROR', reason: step.error });

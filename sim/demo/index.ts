@@ -4,6 +4,7 @@ import { formsInputsTool } from './tool_forms_inputs';
 import { formsChartsTool } from './tool_forms_charts';
 import { formsBlocksTool } from './tool_forms_blocks';
 import { deviceChecksTool } from './tool_device_checks';
+import { groupedTools } from './tool_grouped';
 import { lineCheckTool } from './tool_line_check';
 import { routerRestartTool } from './tool_router_restart';
 import { workflowFormTools } from './tool_workflow_forms';
@@ -17,6 +18,7 @@ export const demoTools: DemoTool[] = [
   formsChartsTool,
   formsBlocksTool,
   deviceChecksTool,
+  ...groupedTools,
 ];
 
 export function demoData(): DemoData {

@@ -63,6 +63,8 @@ const loadLoginRoute = loader(() =>
 // The session's screens: each loads on its first use.
 const loadDashboardRoute = loader(() =>
   import('../ui/dashboard/dashboard_view').then((m) => m.dashboardRouteDefinition as RouteDefinition));
+const loadIssueRoute = loader(() =>
+  import('../ui/issues/issue_view').then((m) => m.issueRouteDefinition as RouteDefinition));
 
 /**
  * The view model of a route whose screen loads on demand: it creates the screen's own view
@@ -256,7 +258,8 @@ export function buildRoutes(services: Services): RouteDefinition[] {
       },
       render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} />,
     },
-    placeholder(Routes.issue, { args: (r, a) => requireArguments(r, a, IssueViewArguments, 'IssueViewArguments') }),
+    deferredRoute(services, Routes.issue, loadIssueRoute,
+      (a) => requireArguments(Routes.issue, a, IssueViewArguments, 'IssueViewArguments')),
     placeholder(Routes.serviceDetails),
     placeholder(Routes.groupTools),
     {

@@ -5,6 +5,9 @@ import { FormWarmUp, QorinForm } from '../form_renderer/qorin_form';
 import type { FormDataShape } from '../form_renderer/form_types';
 import { buttonText, translate, useResolvedFormStyles } from '../form_renderer/form_ui';
 import { WorkflowFixStatus } from './start_workflow_params';
+import { FixAnimation } from './fix_animation';
+import { useOptionalTheme } from '../common/theme_context';
+import { buttonCss, insetsCss, textStyleCss } from '../common/theme_css';
 import type { WorkflowViewModel } from './workflow_view_model';
 
 /** The blocking progress over a page while the workflow is busy, with the running activity. */
@@ -45,31 +48,51 @@ export function WorkflowQorinFormScreen({ viewModel, form }: { viewModel: Workfl
   );
 }
 
-const fixTexts: Record<WorkflowFixStatus, [string, string | null]> = {
-  loading: ['mobile.issues.fix-status.fixing', null],
-  success: ['mobile.issues.fix-status.success.title', 'mobile.issues.fix-status.success.message'],
-  partial: ['mobile.issues.fix-status.partial.title', 'mobile.issues.fix-status.partial.message'],
-  fail: ['mobile.issues.fix-status.fail.title', 'mobile.issues.fix-status.fail.message'],
+const fixLooks: Record<WorkflowFixStatus, { file: string; title: string; message: string | null }> = {
+  loading: { file: 'loading.json', title: 'mobile.issues.fix-status.fixing', message: null },
+  success: { file: 'success.json', title: 'mobile.issues.fix-status.success.title', message: 'mobile.issues.fix-status.success.message' },
+  partial: { file: 'partial_success.json', title: 'mobile.issues.fix-status.partial.title', message: 'mobile.issues.fix-status.partial.message' },
+  fail: { file: 'error.json', title: 'mobile.issues.fix-status.fail.title', message: 'mobile.issues.fix-status.fail.message' },
 };
+
+// The two switchers: a new status remounts the animation (scaled in) and the texts (faded in).
+const FIX_RESULT_CSS = [
+  '.fix-anim{animation:fix-scale 500ms ease-in}',
+  '.fix-texts{animation:fix-fade 500ms ease-in}',
+  '@keyframes fix-scale{from{transform:scale(0)}to{transform:scale(1)}}',
+  '@keyframes fix-fade{from{opacity:0}to{opacity:1}}',
+  '@media (prefers-reduced-motion: reduce){.fix-anim,.fix-texts{animation:none}}',
+].join('\n');
 
 /** The outcome of an issue fix, with a close button once it is known. */
 export function WorkflowFixIssueResultScreen({ viewModel, onClose }: { viewModel: WorkflowViewModel; onClose: () => void }): ReactNode {
   const vm = useViewModel(viewModel);
   const s = useResolvedFormStyles();
-  const [title, message] = fixTexts[vm.fixStatus];
+  const theme = useOptionalTheme();
+  const status = vm.fixStatus;
+  const look = fixLooks[status];
+  const message = look.message !== null ? translate(look.message) : translate(vm.progressActivityName ?? '');
+  const button = theme ? buttonCss(theme.buttonStyles.primaryButtonStyle.resolve()) : { background: s.colors.primary, color: s.colors.onPrimary, border: 'none' };
   return (
-    <main className="workflow-fix-result" data-status={vm.fixStatus} style={{
+    <main className="workflow-fix-result" data-status={status} style={{
       height: '100%', background: s.colors.formBackground, display: 'flex', alignItems: 'center', justifyContent: 'center',
+      padding: theme ? insetsCss(theme.paddings.pageContent) : 24, boxSizing: 'border-box',
     }}>
-      <div style={{ minHeight: 350, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <h2 style={{ color: s.colors.text }}>{translate(title)}</h2>
-        <p>{message ? translate(message) : translate(vm.progressActivityName ?? '')}</p>
-        {vm.fixStatus !== WorkflowFixStatus.loading ? (
-          <button type="button" className="qf-button" onClick={onClose}
-            style={{ marginTop: 40, padding: '9px 34px', background: s.colors.primary, color: s.colors.onPrimary, border: 'none', alignSelf: 'center' }}>
-            {buttonText(s, 'mobile.button.close')}
-          </button>
-        ) : null}
+      <style href="fix-result" precedence="default">{FIX_RESULT_CSS}</style>
+      <div style={{ minHeight: 350, textAlign: 'center', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div key={status} className="fix-anim"><FixAnimation file={look.file} loop={status === WorkflowFixStatus.loading} /></div>
+        <div aria-live="polite">
+          <div key={status} className="fix-texts" style={{ display: 'flex', flexDirection: 'column' }}>
+            <h2 style={{ ...(theme ? textStyleCss(theme.textStyles.title) : {}), color: s.colors.text, margin: '16px 0 8px' }}>{translate(look.title)}</h2>
+            <p style={{ ...(theme ? textStyleCss(theme.textStyles.body) : {}), margin: 0 }}>{message}</p>
+            {status !== WorkflowFixStatus.loading ? (
+              <button type="button" className="qf-button" data-testid="fix-result-close" onClick={onClose}
+                style={{ ...button, marginTop: 40, padding: '9px 34px', alignSelf: 'center', minWidth: 0 }}>
+                {buttonText(s, 'mobile.button.close')}
+              </button>
+            ) : null}
+          </div>
+        </div>
       </div>
     </main>
   );

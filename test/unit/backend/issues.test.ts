@@ -22,21 +22,19 @@ describe('issue detection', () => {
     b.repository.issueDetectionProgress.subscribe((p) => progress.push(p));
     b.repository.detectedIssues.subscribe((d) => { latest = d; });
     await b.repository.detectIssues();
-    await until(() => progress.length === 7, 5000, 'detection to finish');
+    await until(() => progress.length === 9, 5000, 'detection to finish');
     expect(progress.map(String)).toEqual([
       'null',
-      'ProgressEvent{count: 0, total: 4, progress: 0.0}',
-      'ProgressEvent{count: 1, total: 4, progress: 0.25}',
-      'ProgressEvent{count: 2, total: 4, progress: 0.5}',
-      'ProgressEvent{count: 3, total: 4, progress: 0.75}',
-      'ProgressEvent{count: 4, total: 4, progress: 1.0}',
-      'ProgressEvent{count: 4, total: 4, progress: 1.0}',
+      'ProgressEvent{count: 0, total: 6, progress: 0.0}',
+      ...[1, 2, 3, 4, 5].map((n) => `ProgressEvent{count: ${n}, total: 6, progress: ${n / 6}}`),
+      'ProgressEvent{count: 6, total: 6, progress: 1.0}',
+      'ProgressEvent{count: 6, total: 6, progress: 1.0}',
     ]);
     const d = latest as unknown as DetectedIssues;
     expect(d.topIssue?.id).toBe(101);
     // 103 is hidden by the top issue's kind
-    expect(d.issues.map((i) => i.id)).toEqual([102, 104]);
-    expect(d.allIssues.map((i) => i.id)).toEqual([101, 102, 103, 104]);
+    expect(d.issues.map((i) => i.id)).toEqual([106, 102, 105, 104]);
+    expect(d.allIssues.map((i) => i.id)).toEqual([101, 102, 103, 104, 105, 106]);
     // the stream applies dynamic values, the current value keeps them as sent
     expect(d.topIssue?.info?.items.some((i) => i instanceof DynamicValue)).toBe(false);
     expect(d.topIssue?.info?.items.some((i) => i instanceof CodeValue && i.value === '480/96 Mbit/s')).toBe(true);

@@ -164,7 +164,7 @@ describe('an issue fix', () => {
   it('runs the demo remedy from the backend, resolving the issues it fixes', async () => {
     await open();
     await b.repository.detectIssues();
-    await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length === 4, 5000, 'detection');
+    await until(() => b.repository.detectedIssuesCurrentValue.allIssues.length === 6, 5000, 'detection');
     const h = recordingHandler();
     await b.repository.fixIssue(101, h.handler);
     const [, form] = await h.next('onTaskCreated') as [string, QorinFormData];
