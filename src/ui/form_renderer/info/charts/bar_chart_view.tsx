@@ -1,13 +1,10 @@
-import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { BarChartConfiguration } from '../../../../datamodels/info/chart/chart_value';
 import { barRect, buildBarChart, type BarChartFrame } from './bar_chart_builder';
 import { GridAndBorder, SideLabelsAndTitles, type AxisMapping } from './cartesian_axes';
+import { buildTooltipChildren, plotArea, type PlotArea, tooltipContent, tooltipDatasets, type TooltipContent } from './chart_base';
 import {
-  buildTooltipChildren, getTooltipPadding, plotArea, type PlotArea, tooltipConfigOf, tooltipContent,
-  tooltipDatasets, type TooltipContent,
-} from './chart_base';
-import {
-  css, placeTooltip, stepKey, TooltipBox, type ChartViewContext, type TooltipBoxStyle, tooltipSize,
+  chartSvgProps, css, keyStepper, placeTooltip, TooltipBox, type ChartViewContext, tooltipLook, tooltipSize,
 } from './chart_view_common';
 import { useChartPointer } from './use_chart_pointer';
 
@@ -54,11 +51,7 @@ export function BarChartView({ configuration, width, height, ctx, label }: {
   const mapping = mappingOf(frame, plot);
   const [touched, setTouched] = useState<Touched | null>(null);
   const [keyGroup, setKeyGroup] = useState<number | null>(null);
-  const tooltip = tooltipConfigOf(configuration);
-  const look: TooltipBoxStyle = {
-    background: tooltip.backgroundColor.color, borderColor: 0, borderWidth: 0, cornerRadius: tooltip.cornerRadius,
-    padding: getTooltipPadding(configuration),
-  };
+  const look = tooltipLook(configuration, { border: false });
 
   const contentFor = (t: Touched): TooltipContent => {
     const bar = frame.groups[t.group].bars[t.bar];
@@ -82,27 +75,17 @@ export function BarChartView({ configuration, width, height, ctx, label }: {
     tooltipNode = <TooltipBox content={content} look={look} left={at.left} top={at.top} ctx={ctx} />;
   }
 
-  const onKeyDown = (e: KeyboardEvent): void => {
-    const next = stepKey(e.key, keyGroup, frame.groups.length);
-    if (next === undefined) return;
-    e.preventDefault();
+  const onKeyDown = keyStepper(keyGroup, frame.groups.length, (next) => {
     setTouched(null);
     setKeyGroup(next);
-  };
+  });
 
   return (
     <div style={{ position: 'relative', width, height }}>
       <svg
-        width={width}
-        height={height}
-        role="img"
-        aria-label={label}
-        tabIndex={0}
-        className="qc-chart"
-        data-chart-kind={frame.horizontal ? 'horizontalBar' : 'bar'}
+        {...chartSvgProps({ width, height, label, kind: frame.horizontal ? 'horizontalBar' : 'bar' })}
         data-plot={`${plot.left},${plot.top},${plot.width},${plot.height}`}
         data-range={`${frame.minY},${frame.maxY}`}
-        style={{ display: 'block', touchAction: 'pan-y', overflow: 'visible' }}
         onKeyDown={onKeyDown}
         onBlur={() => setKeyGroup(null)}
         {...pointer}

@@ -1,4 +1,4 @@
-import { createContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type SVGProps } from 'react';
 import type { ChartMeasureContext } from '../../../../datamodels/info/chart/algorithms/chart_measure_context';
 import { type ArgbColor, argbToCss } from '../../../../datamodels/info/chart/config/chart_js_color';
 import type { ChartTextStyle } from '../../../../datamodels/info/chart/config/chart_js_text_style_converter';
@@ -6,7 +6,7 @@ import { locator } from '../../../../platform/service_registry';
 import { TEXT_MEASURER, type FontReadiness, type TextMeasurer, type TextMeasureStyle } from '../../../../platform/text_measurer';
 import { fontStack } from '../../../common/theme_css';
 import { translate, useThemeOrNull } from '../../form_ui';
-import type { TooltipContent, TooltipPadding } from './chart_base';
+import { type ChartConfig, getTooltipPadding, tooltipConfigOf, type TooltipContent, type TooltipPadding } from './chart_base';
 
 export const css = argbToCss;
 
@@ -64,10 +64,8 @@ export function useChartViewContext(): ChartViewContext {
   }, [brand, measurer, fontVersion]);
 }
 
-/** SVG text presentation of a chart text style. */
-export function svgTextProps(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties & { fill: string } {
+function fontCss(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties {
   return {
-    fill: css(style.color),
     fontFamily: fontStack(ctx.familyOf(style)),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
@@ -75,16 +73,14 @@ export function svgTextProps(style: ChartTextStyle, ctx: ChartViewContext): CSSP
   };
 }
 
+/** SVG text presentation of a chart text style. */
+export function svgTextProps(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties & { fill: string } {
+  return { fill: css(style.color), ...fontCss(style, ctx) };
+}
+
 /** HTML presentation of a chart text style. */
 export function htmlTextCss(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties {
-  return {
-    color: css(style.color),
-    fontFamily: fontStack(ctx.familyOf(style)),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.italic ? 'italic' : 'normal',
-    lineHeight: style.lineHeight ?? 'normal',
-  };
+  return { color: css(style.color), ...fontCss(style, ctx), lineHeight: style.lineHeight ?? 'normal' };
 }
 
 /** Successive data move over 150 ms on a linear curve; not on first draw, nor with reduced motion. */
@@ -165,6 +161,35 @@ export function stepKey(key: string, current: number | null, count: number): num
   if (key === 'ArrowLeft') return current === null ? count - 1 : Math.max(0, current - 1);
   if (key === 'Escape') return null;
   return undefined;
+}
+
+/** A key handler that steps the keyboard's item (and drops the touched one) with `stepKey`. */
+export function keyStepper(current: number | null, count: number, step: (next: number | null) => void) {
+  return (e: KeyboardEvent): void => {
+    const next = stepKey(e.key, current, count);
+    if (next === undefined) return;
+    e.preventDefault();
+    step(next);
+  };
+}
+
+/** The tooltip's box as the chart's tooltip settings draw it; bar and line tooltips have no border. */
+export function tooltipLook(c: ChartConfig, { border }: { border: boolean }): TooltipBoxStyle {
+  const t = tooltipConfigOf(c);
+  return {
+    background: t.backgroundColor.color, borderColor: t.borderColor.color, borderWidth: border ? Math.max(0, t.borderWidth) : 0,
+    cornerRadius: t.cornerRadius, padding: getTooltipPadding(c),
+  };
+}
+
+/** What every chart's svg carries: its size, its name for screen readers, focus and touch. */
+export function chartSvgProps(
+  { width, height, label, kind, overflow = 'visible' }: { width: number; height: number; label: string; kind: string; overflow?: 'visible' | 'hidden' },
+): SVGProps<SVGSVGElement> & { 'data-chart-kind': string } {
+  return {
+    width, height, role: 'img', 'aria-label': label, tabIndex: 0, className: 'qc-chart', 'data-chart-kind': kind,
+    style: { display: 'block', touchAction: 'pan-y', overflow },
+  };
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -1,14 +1,11 @@
-import { useId, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChartSpot } from '../../../../datamodels/info/chart/chart_dataset_data';
 import type { LineChartConfiguration } from '../../../../datamodels/info/chart/chart_value';
 import type { ArgbColor } from '../../../../datamodels/info/chart/config/chart_js_color';
 import { GridAndBorder, SideLabelsAndTitles, type AxisMapping } from './cartesian_axes';
+import { axisSteps, buildTooltipChildren, plotArea, type PlotArea, tooltipContent, tooltipDatasets } from './chart_base';
 import {
-  axisSteps, buildTooltipChildren, getTooltipPadding, plotArea, type PlotArea, tooltipConfigOf, tooltipContent,
-  tooltipDatasets,
-} from './chart_base';
-import {
-  css, placeTooltip, stepKey, TooltipBox, type ChartViewContext, type TooltipBoxStyle, tooltipSize,
+  chartSvgProps, css, keyStepper, placeTooltip, TooltipBox, type ChartViewContext, tooltipLook, tooltipSize,
 } from './chart_view_common';
 import {
   buildLineChart, type DotLook, findSpotValueIndexes, type LineChartFrame, type LineSeries, pointPosition, touchedPoint,
@@ -155,11 +152,7 @@ export function LineChartView({ configuration, width, height, ctx, label }: {
   const idBase = useId().replace(/:/g, '');
   const [shown, setShown] = useState<Shown | null>(null);
   const [keyIndex, setKeyIndex] = useState<number | null>(null);
-  const tooltip = tooltipConfigOf(configuration);
-  const look: TooltipBoxStyle = {
-    background: tooltip.backgroundColor.color, borderColor: 0, borderWidth: 0, cornerRadius: tooltip.cornerRadius,
-    padding: getTooltipPadding(configuration),
-  };
+  const look = tooltipLook(configuration, { border: false });
   const pointer = useChartPointer((x, y) => {
     const t = touchedPoint(frame, x - plot.left, y - plot.top, plot.width, plot.height);
     if (t !== null) setShown(t);
@@ -182,28 +175,17 @@ export function LineChartView({ configuration, width, height, ctx, label }: {
     const at = placeTooltip(size, plot.left + q.x, plot.top + q.y, plot.top + q.y, width, height);
     tooltipNode = <TooltipBox content={content} look={look} left={at.left} top={at.top} ctx={ctx} />;
   }
-  const onKeyDown = (e: KeyboardEvent): void => {
-    const count = keySeries >= 0 ? frame.series[keySeries].points.length : 0;
-    const next = stepKey(e.key, keyIndex, count);
-    if (next === undefined) return;
-    e.preventDefault();
+  const onKeyDown = keyStepper(keyIndex, keySeries >= 0 ? frame.series[keySeries].points.length : 0, (next) => {
     setShown(null);
     setKeyIndex(next);
-  };
+  });
   return (
     <div style={{ position: 'relative', width, height }}>
       <svg
-        width={width}
-        height={height}
-        role="img"
-        aria-label={label}
-        tabIndex={0}
-        className="qc-chart"
-        data-chart-kind="line"
+        {...chartSvgProps({ width, height, label, kind: 'line' })}
         data-plot={`${plot.left},${plot.top},${plot.width},${plot.height}`}
         data-range={`${frame.minY},${frame.maxY}`}
         data-x-range={`${frame.minX},${frame.maxX}`}
-        style={{ display: 'block', touchAction: 'pan-y', overflow: 'visible' }}
         onKeyDown={onKeyDown}
         onBlur={() => setKeyIndex(null)}
         {...pointer}

@@ -1,10 +1,9 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
-import { useContext, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
 import type { PieChartConfiguration } from '../../../../datamodels/info/chart/chart_value';
-import { getTooltipPadding, tooltipConfigOf } from './chart_base';
 import {
-  css, EnlargedContext, placeTooltip, stepKey, svgTextProps, TooltipBox, type ChartViewContext, type TooltipBoxStyle,
-  tooltipSize,
+  chartSvgProps, css, EnlargedContext, keyStepper, placeTooltip, svgTextProps, TooltipBox, type ChartViewContext,
+  tooltipLook, tooltipSize,
 } from './chart_view_common';
 import { buildPieChart, type PieSection, pieTooltip } from './pie_chart_builder';
 import { useChartPointer } from './use_chart_pointer';
@@ -36,11 +35,7 @@ export function PieChartView({ configuration, width, ctx, label }: {
   const path = arc<PieArcDatum<PieSection>>().innerRadius(frame.holeRadius).outerRadius(frame.radius);
   const [shown, setShown] = useState<{ index: number; x: number; y: number } | null>(null);
   const [keyIndex, setKeyIndex] = useState<number | null>(null);
-  const tooltip = tooltipConfigOf(configuration);
-  const look: TooltipBoxStyle = {
-    background: tooltip.backgroundColor.color, borderColor: tooltip.borderColor.color, borderWidth: Math.max(0, tooltip.borderWidth),
-    cornerRadius: tooltip.cornerRadius, padding: getTooltipPadding(configuration),
-  };
+  const look = tooltipLook(configuration, { border: true });
   const pointer = useChartPointer((x, y) => {
     if (!frame.tooltips) return false;
     const i = hitSection(arcs, d, frame.holeRadius, x, y);
@@ -64,29 +59,18 @@ export function PieChartView({ configuration, width, ctx, label }: {
       : { left: current.x, top: current.y };
     tooltipNode = <TooltipBox content={content} look={look} left={at.left} top={at.top} ctx={ctx} />;
   }
-  const onKeyDown = (e: KeyboardEvent): void => {
-    if (!frame.tooltips) return;
-    const next = stepKey(e.key, keyIndex, frame.sections.length);
-    if (next === undefined) return;
-    e.preventDefault();
+  const onKeyDown = keyStepper(keyIndex, frame.tooltips ? frame.sections.length : 0, (next) => {
     setShown(null);
     setKeyIndex(next);
-  };
+  });
   const text = svgTextProps(frame.textStyle, ctx);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ position: 'relative', width: d, height: d }}>
         <svg
-          width={d}
-          height={d}
-          role="img"
-          aria-label={label}
-          tabIndex={0}
-          className="qc-chart"
-          data-chart-kind={frame.doughnut ? 'doughnut' : 'pie'}
+          {...chartSvgProps({ width: d, height: d, label, kind: frame.doughnut ? 'doughnut' : 'pie', overflow: 'hidden' })}
           data-radius={frame.radius}
           data-hole={frame.holeRadius}
-          style={{ display: 'block', touchAction: 'pan-y', overflow: 'hidden' }}
           onKeyDown={onKeyDown}
           onBlur={() => setKeyIndex(null)}
           {...pointer}
