@@ -81,6 +81,25 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s', (_name
     await page.locator('[data-chart-sheet]').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  it('the device tools form and the speed-test page while it measures and after a failure', async () => {
+    const { page } = await open(session, viewport);
+    await page.locator('[data-tool-item="device-checks"]').click({ timeout: 15_000 });
+    const run = page.getByRole('button', { name: 'Run the speed test' });
+    await run.waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await run.click();
+    await page.getByRole('meter').waitFor();
+    await page.getByTestId('speedtest-server').waitFor({ timeout: 15_000 });
+    // The download and upload labels stand in the speed-test theme's own phase colours.
+    const brandColours = ['color-contrast'];
+    expect(await seriousViolations(page, brandColours)).toEqual([]);
+    await page.getByTestId('speedtest-abort').click();
+    env.sim.control.script('speedTestDownload', ...Array.from({ length: 4 }, () => ({ status: 500 })));
+    await run.click();
+    await page.getByTestId('speedtest-error').waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page, brandColours)).toEqual([]);
+  });
 });
 
 it('session-ended screen and the login page', async () => {

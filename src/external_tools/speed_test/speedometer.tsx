@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { colorToCss } from '../../app/styles/color';
 import { useReducedMotion } from '../../platform/react/use_reduced_motion';
 import { ThemeIcon } from '../../ui/common/theme_icon';
+import { useTranslate } from '../../ui/common/translate';
 import { fontStack, textStyleCss } from '../../ui/common/theme_css';
 import { SpeedTestState } from './speed_test_result';
 import type { SpeedTestThemeData } from './speed_test_theme_data';
@@ -52,6 +53,7 @@ const d3Angle = (deg: number) => rad(deg + 90);
 /** The speedometer: a 270° dial of the label scale, the filled arc, the needle and the centre text. */
 export function Speedometer({ theme, speed, state }: { theme: SpeedTestThemeData; speed: number; state: SpeedTestState }): ReactNode {
   const id = useId();
+  const t = useTranslate();
   const target = gaugePosition(speed);
   const position = useEased(target);
   const { width, height } = theme.gaugeSize;
@@ -85,7 +87,7 @@ export function Speedometer({ theme, speed, state }: { theme: SpeedTestThemeData
   const speedColor = state === SpeedTestState.download ? theme.downloadColor : theme.uploadColor;
 
   return (
-    <div role="meter" aria-valuemin={0} aria-valuemax={1000} aria-valuenow={Number(speedText)} aria-valuetext={`${speedText} Mbps`}
+    <div role="meter" aria-label={t('mobile.external.speedtest.gauge')} aria-valuemin={0} aria-valuemax={1000} aria-valuenow={Number(speedText)} aria-valuetext={`${speedText} Mbps`}
       data-testid="speedometer" data-position={target.toFixed(2)}
       style={{ position: 'relative', width, height, margin: '0 auto', maxWidth: '100%' }}>
       <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ display: 'block', maxWidth: '100%', height: 'auto', overflow: 'visible' }}>
