@@ -2,6 +2,7 @@
 import type { FigureModule } from './figure';
 import { initialJsFigure } from './initial_js';
 import { formRenderFigure } from './form_render';
+import { formMixedFigure } from './form_mixed';
 import { benchTokenToTools } from './token_to_tools';
 import { eventsBurstFigure } from './events_burst';
 import { phoneLoadFigure } from './phone_load';
@@ -12,6 +13,7 @@ import { chartRenderFigure } from './chart_render';
 export const figures: FigureModule[] = [
   initialJsFigure,
   formRenderFigure,
+  formMixedFigure,
   eventsBurstFigure,
   hostileCostsFigure,
   chartRenderFigure,

@@ -1,5 +1,5 @@
-import { autoUpdate, flip, FloatingPortal, offset, shift, size, useFloating } from '@floating-ui/react';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { FloatingListLayer } from './floating_list';
 import { formCssVariables, useFormStyles } from './form_ui';
 
 export interface AutocompleteFieldProps {
@@ -27,12 +27,6 @@ export interface AutocompleteWidgetProps<T> {
   readonly isChosen?: (option: T) => boolean;
   /** Builds the field; it must call `onKeyDown` first and stop when it returns true. */
   readonly buildField: (field: AutocompleteFieldProps) => ReactNode;
-}
-
-/** The nearest dialog around an element: lists open there so that a modal dialog keeps them. */
-function portalRootOf(el: HTMLElement | null): HTMLElement | null {
-  if (!el) return null;
-  return el.closest<HTMLElement>('[role="dialog"]') ?? el.ownerDocument.body;
 }
 
 /**
@@ -112,30 +106,7 @@ export function AutocompleteWidget<T>({
     return false;
   };
 
-  const { refs, floatingStyles } = useFloating({
-    open: shown,
-    placement: 'bottom-start',
-    strategy: 'fixed',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      flip({ padding: 8 }),
-      size({
-        padding: 8,
-        apply({ rects, availableHeight, elements }) {
-          Object.assign(elements.floating.style, {
-            width: `${rects.reference.width}px`,
-            maxHeight: `${Math.max(96, Math.min(240, availableHeight))}px`,
-          });
-        },
-      }),
-      shift({ padding: 8 }),
-    ],
-  });
-
-  const rootRef = useRef<HTMLDivElement | null>(null);
-  const [portalRoot, setPortalRoot] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setPortalRoot(portalRootOf(rootRef.current)), []);
+  const anchor = useRef<HTMLDivElement | null>(null);
 
   const listRef = useRef<HTMLUListElement | null>(null);
   useEffect(() => {
@@ -143,9 +114,9 @@ export function AutocompleteWidget<T>({
     listRef.current?.children[highlight]?.scrollIntoView({ block: 'nearest' });
   }, [highlight]);
 
-  const list = shown ? (
-    <ul ref={(el) => { listRef.current = el; refs.setFloating(el); }} id={listId} role="listbox"
-      className="qf-suggestions" style={{ ...formCssVariables(styles), ...floatingStyles }}>
+  const list = (setList: (el: HTMLElement | null) => void, style: CSSProperties) => (
+    <ul ref={(el) => { listRef.current = el; setList(el); }} id={listId} role="listbox"
+      className="qf-suggestions" style={{ ...formCssVariables(styles), ...style }}>
       {options.map((o, i) => (
         <li key={i} id={`${listId}-${i}`} role="option" aria-selected={i === highlight}
           data-chosen={isChosen?.(o) || undefined}
@@ -155,13 +126,13 @@ export function AutocompleteWidget<T>({
         </li>
       ))}
     </ul>
-  ) : null;
+  );
 
   return (
-    <div className="qf-autocomplete" ref={(el) => { rootRef.current = el; refs.setReference(el); }}
+    <div className="qf-autocomplete" ref={anchor}
       style={{ pointerEvents: enabled ? undefined : 'none' }}>
       {buildField({ listId, expanded: shown, activeOptionId: shown && highlight >= 0 ? `${listId}-${highlight}` : undefined, onKeyDown })}
-      {list && portalRoot ? <FloatingPortal root={portalRoot}>{list}</FloatingPortal> : list}
+      {shown ? <FloatingListLayer anchor={anchor} maxHeight={240} renderList={list} /> : null}
     </div>
   );
 }

@@ -57,6 +57,9 @@ export const FORM_CSS = `
 .qf-off .qf-radio-dot{border-color:var(--qf-disabled)}
 .qf-off .qf-radio-dot::after{background:var(--qf-disabled)}
 .qf-radio:focus-visible,.qf-rating-symbol:focus-visible,.qf-choice-row:focus-visible,.qf-arrow-button:focus-visible{outline:2px solid var(--qf-primary);outline-offset:2px}
+.qf-glyph{display:inline-flex;align-items:center;justify-content:center;flex:none;line-height:1;font-style:normal;font-weight:400;direction:ltr}
+.qf-glyph-24{width:24px;height:24px;font-size:24px}
+.qf-glyph-32{width:32px;height:32px;font-size:32px}
 .qf-rating{display:flex;flex-wrap:wrap;justify-content:center;gap:4px;padding:8px}
 .qf-rating-symbol{width:44px;height:44px;display:inline-flex;align-items:center;justify-content:center;color:var(--qf-primary);font-size:32px;line-height:1;cursor:pointer;border-radius:4px}
 .qf-rating[aria-disabled=true] .qf-rating-symbol{color:var(--qf-disabled);cursor:default}

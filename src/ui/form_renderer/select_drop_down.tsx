@@ -1,11 +1,11 @@
-import { autoUpdate, flip, FloatingPortal, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useSelect, type UseSelectState, type UseSelectStateChangeOptions } from 'downshift';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ThemeExtensions } from '../../app/styles/app_theme_data';
 import { colorToCss, type Color } from '../../app/styles/color';
 import { useOptionalTheme } from '../common/theme_context';
 import { decorationCss, textStyleCss } from '../common/theme_css';
 import { FontIcon } from '../common/theme_icon';
+import { FloatingListLayer } from './floating_list';
 
 /** One entry of a drop-down: the value reported, the text shown, and whether it can be chosen. */
 export interface SelectDropDownItem {
@@ -98,12 +98,6 @@ function lookOf(t: ThemeExtensions | null): Look {
   return look;
 }
 
-/** The nearest dialog around an element: menus open there so that a modal dialog keeps them. */
-function portalRootOf(el: HTMLElement | null): HTMLElement | null {
-  if (!el) return null;
-  return el.closest<HTMLElement>('[role="dialog"]') ?? el.ownerDocument.body;
-}
-
 /**
  * A select-only combobox with a listbox: Enter, Space and the arrows open it, Escape closes it,
  * typing jumps to an entry. The menu floats in a layer of its own, placed to stay on screen and
@@ -137,30 +131,7 @@ export function SelectDropDown({
   });
   const open = isOpen && !shutRef.current;
 
-  const { refs, floatingStyles } = useFloating({
-    open,
-    placement: 'bottom-start',
-    strategy: 'fixed',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      flip({ padding: 8 }),
-      size({
-        padding: 8,
-        apply({ rects, availableHeight, elements }) {
-          Object.assign(elements.floating.style, {
-            width: `${rects.reference.width}px`,
-            maxHeight: `${Math.max(96, Math.min(320, availableHeight))}px`,
-          });
-        },
-      }),
-      shift({ padding: 8 }),
-    ],
-  });
-
-  const rootRef = useRef<HTMLDivElement | null>(null);
-  const [portalRoot, setPortalRoot] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setPortalRoot(portalRootOf(rootRef.current)), []);
+  const anchor = useRef<HTMLDivElement | null>(null);
 
   const focusChange = (f: boolean) => {
     setFocused(f);
@@ -174,9 +145,9 @@ export function SelectDropDown({
   else if (focused) classes.push('sd-focused');
 
   const arrow = open ? icons?.arrowUp : icons?.arrowDown;
-  const menu = (
-    <ul {...getMenuProps({ ref: refs.setFloating }, { suppressRefError: true })}
-      className={open ? 'sd-menu sd-open' : 'sd-menu'} style={{ ...look.vars, ...(open ? floatingStyles : null) }}>
+  const menu = (style: CSSProperties | undefined, ref?: (el: HTMLElement | null) => void) => (
+    <ul {...getMenuProps({ ref }, { suppressRefError: true })} className={open ? 'sd-menu sd-open' : 'sd-menu'}
+      style={{ ...look.vars, ...style }}>
       {open ? list.map((item, index) => (
         <li key={index} className="sd-item" data-highlighted={highlightedIndex === index || undefined}
           style={look.itemCss} {...getItemProps({ item, index })}>
@@ -188,7 +159,7 @@ export function SelectDropDown({
 
   return (
     <div className={classes.join(' ')} style={look.vars}
-      ref={(el) => { rootRef.current = el; refs.setReference(el); }}>
+      ref={anchor}>
       <style href="select-drop-down" precedence="default">{CSS}</style>
       <div {...getToggleButtonProps({
         onFocus: () => focusChange(true),
@@ -205,7 +176,8 @@ export function SelectDropDown({
           {icons ? <FontIcon icon={arrow ?? null} size={24} /> : <span>{open ? '▴' : '▾'}</span>}
         </span>
       </div>
-      {portalRoot ? <FloatingPortal root={portalRoot}>{menu}</FloatingPortal> : menu}
+      {/* closed, the menu stays an empty list in place; open, it floats */}
+      {open ? <FloatingListLayer anchor={anchor} maxHeight={320} renderList={(setList, style) => menu(style, setList)} /> : menu(undefined)}
     </div>
   );
 }

@@ -31,6 +31,49 @@ export function ClearButton({ onClear }: { onClear: () => void }): ReactNode {
   );
 }
 
+export interface FieldLook {
+  readonly id: string;
+  readonly property: InputElementProps['property'];
+  readonly helper: boolean;
+  readonly name: string;
+  readonly valid: boolean;
+  readonly errorText: string | null;
+}
+
+/** The combobox field's own attributes, shared by the data-provider selects. */
+export function comboboxAttributes(auto: AutocompleteFieldProps, look: FieldLook) {
+  const writable = look.property.writable;
+  const showError = writable && look.errorText !== null;
+  return {
+    id: look.id, type: 'text', className: 'qf-field', disabled: !writable, readOnly: !writable,
+    placeholder: look.helper ? undefined : look.name, autoComplete: 'off', role: 'combobox',
+    'aria-autocomplete': 'list' as const, 'aria-expanded': auto.expanded,
+    'aria-controls': auto.expanded ? auto.listId : undefined, 'aria-activedescendant': auto.activeOptionId,
+    'aria-invalid': !look.valid || undefined, 'aria-required': look.property.required || undefined,
+    'aria-describedby': showError || (look.helper && look.property.description) ? `${look.id}-message` : undefined,
+  };
+}
+
+/** The frame of a data-provider select's field, with the floating label under the helper style. */
+export function FieldFrame({ look, padding, trailing, children }: {
+  look: FieldLook; padding?: string; trailing: ReactNode; children: ReactNode;
+}): ReactNode {
+  return (
+    <FormInputContainer disabled={!look.property.writable} invalid={!look.valid} padding={padding} trailing={trailing}>
+      {look.helper && look.name
+        ? <div className="qf-control"><label htmlFor={look.id} className="qf-floating-label">{look.name}</label>{children}</div>
+        : children}
+    </FormInputContainer>
+  );
+}
+
+/** The validation message, or the description under the helper style. */
+export function FieldMessage({ look }: { look: FieldLook }): ReactNode {
+  const { property, helper, errorText, id } = look;
+  if (property.writable && errorText !== null) return <ValidationMessage id={`${id}-message`} message={errorText} />;
+  return helper && property.description ? <LabelDescription id={`${id}-message`} description={property.description} /> : null;
+}
+
 interface AutocompleteState {
   readonly validator: InputValidator;
   readonly lookup: DataProviderLookup;
@@ -73,18 +116,11 @@ export function FormAutocomplete({ property, onChanged, keyboardAction, slot, re
   };
 
   const id = slot.fieldId;
-  const messageId = `${id}-message`;
   const helper = s.labelDescriptionStyle === 'helper';
-  const name = property.name ? translate(property.name) : '';
-  const showError = writable && errorText !== null;
+  const look: FieldLook = { id, property, helper, name: property.name ? translate(property.name) : '', valid, errorText };
 
   const input = (auto: AutocompleteFieldProps) => (
-    <input id={id} ref={(el) => { field.current = el; }} type="text" className="qf-field" value={text}
-      disabled={!writable} readOnly={!writable} placeholder={helper ? undefined : name} autoComplete="off"
-      enterKeyHint={keyboardAction} role="combobox" aria-autocomplete="list" aria-expanded={auto.expanded}
-      aria-controls={auto.expanded ? auto.listId : undefined} aria-activedescendant={auto.activeOptionId}
-      aria-invalid={!valid || undefined} aria-required={property.required || undefined}
-      aria-describedby={showError || (helper && property.description) ? messageId : undefined}
+    <input {...comboboxAttributes(auto, look)} ref={(el) => { field.current = el; }} value={text} enterKeyHint={keyboardAction}
       onFocus={() => setState({ ...latest(), focused: true })} onBlur={() => setState({ ...latest(), focused: false })}
       onChange={(e) => report(e.target.value, null)}
       onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
@@ -108,15 +144,12 @@ export function FormAutocomplete({ property, onChanged, keyboardAction, slot, re
           if (field.current) handleInputFieldSubmitted(field.current, keyboardAction);
         }}
         buildField={(auto) => (
-          <FormInputContainer disabled={!writable} invalid={!valid}
+          <FieldFrame look={look}
             trailing={text.length > 0 && writable ? <ClearButton onClear={() => { report('', null); field.current?.focus(); }} /> : null}>
-            {helper && name
-              ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{name}</label>{input(auto)}</div>
-              : input(auto)}
-          </FormInputContainer>
+            {input(auto)}
+          </FieldFrame>
         )} />
-      {showError ? <ValidationMessage id={messageId} message={errorText} />
-        : helper && property.description ? <LabelDescription id={messageId} description={property.description} /> : null}
+      <FieldMessage look={look} />
     </div>
   );
 }

@@ -3,15 +3,13 @@ import { AutocompleteWidget, type AutocompleteFieldProps } from '../autocomplete
 import { DataProviderLookup, dataProviderOf, type ResolveDataProvider } from '../data_provider_lookup';
 import type { InputSlot } from '../form_controller';
 import { registerInputKind, useInputState, type InputElementProps } from '../form_element_registry';
-import { FormInputContainer } from '../form_input_container';
 import type { DataProviderItemShape } from '../form_types';
 import { translate, useFormStyles, useThemeOrNull } from '../form_ui';
 import { InputValidator } from '../input_validator';
-import { Label, LabelDescription } from '../label';
+import { Label } from '../label';
 import { OnChangedValue } from '../on_changed_value';
-import { ValidationMessage } from '../validation_message';
 import { FontIcon } from '../../common/theme_icon';
-import { ClearButton, itemForText } from './form_autocomplete';
+import { ClearButton, comboboxAttributes, FieldFrame, FieldMessage, itemForText, type FieldLook } from './form_autocomplete';
 import { resolveDataProvider } from './data_provider_resolver';
 
 interface FilterState {
@@ -104,18 +102,11 @@ export function FormFilterDropDown({ property, onChanged, slot, resolve }: Input
   };
 
   const id = slot.fieldId;
-  const messageId = `${id}-message`;
   const helper = s.labelDescriptionStyle === 'helper';
-  const name = property.name ? translate(property.name) : '';
-  const showError = writable && errorText !== null;
+  const look: FieldLook = { id, property, helper, name: property.name ? translate(property.name) : '', valid, errorText };
 
   const input = (auto: AutocompleteFieldProps) => (
-    <input id={id} ref={(el) => { field.current = el; }} type="text" className="qf-field" value={text}
-      disabled={!writable} readOnly={!writable} placeholder={helper ? undefined : name} autoComplete="off"
-      role="combobox" aria-autocomplete="list" aria-expanded={auto.expanded}
-      aria-controls={auto.expanded ? auto.listId : undefined} aria-activedescendant={auto.activeOptionId}
-      aria-invalid={!valid || undefined} aria-required={property.required || undefined}
-      aria-describedby={showError || (helper && property.description) ? messageId : undefined}
+    <input {...comboboxAttributes(auto, look)} ref={(el) => { field.current = el; }} value={text}
       onFocus={() => setState({ ...latest(), focused: true })}
       onBlur={() => { setState({ ...latest(), focused: false }); if (latest().open) setOpen(false); }}
       onChange={(e) => edited(e.target.value)}
@@ -144,14 +135,9 @@ export function FormFilterDropDown({ property, onChanged, slot, resolve }: Input
         isChosen={(item) => selected !== null && item.value === selected.value}
         onOptionChosen={(item) => report(translate(item.title), item, { open: false })}
         buildField={(auto) => (
-          <FormInputContainer disabled={!writable} invalid={!valid} padding={helper ? undefined : '0 8px'} trailing={trailing}>
-            {helper && name
-              ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{name}</label>{input(auto)}</div>
-              : input(auto)}
-          </FormInputContainer>
+          <FieldFrame look={look} padding={helper ? undefined : '0 8px'} trailing={trailing}>{input(auto)}</FieldFrame>
         )} />
-      {showError ? <ValidationMessage id={messageId} message={errorText} />
-        : helper && property.description ? <LabelDescription id={messageId} description={property.description} /> : null}
+      <FieldMessage look={look} />
     </div>
   );
 }

@@ -12,8 +12,8 @@ import { Label, LabelDescription } from '../label';
 import { OnChangedValue } from '../on_changed_value';
 import { ValidationMessage } from '../validation_message';
 import type { IconData } from '../../../app/styles/icon_data';
-import { FontIcon } from '../../common/theme_icon';
 import { handleInputFieldSubmitted } from './form_input';
+import { SheetGlyph } from './radio_group';
 
 export const LONG_PRESS_MS = 500;
 export const REPEAT_MS = 50;
@@ -142,7 +142,7 @@ function ArrowButton({ label, glyph, fallback, enabled, press }: {
       onLostPointerCapture={press.stop} onContextMenu={(e) => e.preventDefault()}
       // keyboard activation; pointer taps step on release
       onClick={(e) => { if (e.detail === 0) press.step(); }}>
-      {icon !== undefined ? <FontIcon icon={icon} size={24} /> : <span aria-hidden="true">{fallback}</span>}
+      {icon !== undefined ? <SheetGlyph icon={icon} className="qf-glyph-24" /> : <span aria-hidden="true">{fallback}</span>}
     </button>
   );
 }

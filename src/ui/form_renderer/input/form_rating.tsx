@@ -9,9 +9,8 @@ import { InputValidator } from '../input_validator';
 import { Label } from '../label';
 import { OnChangedValue } from '../on_changed_value';
 import { ValidationMessage } from '../validation_message';
-import { FontIcon } from '../../common/theme_icon';
 import { startLong } from './form_long_input';
-import { RadioGroup } from './radio_group';
+import { RadioGroup, SheetGlyph } from './radio_group';
 
 export const MAX_SYMBOLS = 20;
 const DEFAULT_SYMBOLS = 5;
@@ -59,7 +58,7 @@ function RatingSymbolGlyph({ symbol, on }: { symbol: RatingSymbolName; on: boole
   const icons = useThemeOrNull()?.fontIcons ?? null;
   if (!icons) return <span aria-hidden="true">{symbol === 'heart' ? (on ? '♥' : '♡') : (on ? '★' : '☆')}</span>;
   const icon = symbol === 'heart' ? (on ? icons.ratingHeartFull : icons.ratingHeartEmpty) : (on ? icons.ratingStarFull : icons.ratingStarEmpty);
-  return <FontIcon icon={icon} size={32} />;
+  return <SheetGlyph icon={icon} className="qf-glyph-32" />;
 }
 
 /** A row of stars or hearts; a tap or an arrow key sets the rating. */

@@ -1,4 +1,18 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import type { IconData } from '../../../app/styles/icon_data';
+
+/**
+ * An icon-font glyph drawn by the sheet's `.qf-glyph` rule (size and colour from the element's
+ * classes): the many symbols of a form carry only their font family inline. An absent glyph
+ * keeps its square, so rows stay aligned.
+ */
+export function SheetGlyph({ icon, className }: { icon: IconData | null; className: string }): ReactNode {
+  return (
+    <span className={`qf-glyph ${className}`} aria-hidden="true" style={icon ? { fontFamily: `'${icon.fontFamily}'` } : undefined}>
+      {icon ? icon.text : null}
+    </span>
+  );
+}
 
 export interface RadioGroupProps {
   readonly count: number;
