@@ -69,8 +69,6 @@ export const FORM_CSS = `
 .qf-long-label.qf-aside,.qf-control:focus-within>.qf-long-label{transform:translateX(-36px)}
 .qf-arrow-button{width:40px;height:40px;display:inline-flex;align-items:center;justify-content:center;background:var(--qf-background);border:none;border-radius:6px;color:var(--qf-primary);font-size:22px;padding:0;cursor:pointer;touch-action:manipulation;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
 .qf-arrow-button:disabled{color:var(--qf-disabled);cursor:default}
-.qf-input-container>.qf-leading:has(.qf-arrow-button){padding-right:4px}
-.qf-input-container>.qf-trailing:has(.qf-arrow-button){padding-left:4px}
 .qf-drop-down .qf-control{display:flex;flex-direction:column}
 .qf-filter-toggle{display:inline-flex;cursor:pointer;color:var(--qf-primary)}
 .qf-filter-arrow.qf-off{color:var(--qf-disabled)}
