@@ -8,6 +8,9 @@ import { ChartValue } from '../src/datamodels/info/chart/chart_value';
 import { StaticThemeProvider } from '../src/ui/common/theme_context';
 import type { InfoPropertyShape } from '../src/ui/form_renderer/form_types';
 import ChartBlock from '../src/ui/form_renderer/info/charts/chart_block';
+import { CanvasTextMeasurer } from '../src/platform/browser/canvas_text_measurer';
+import { locator } from '../src/platform/service_registry';
+import { TEXT_MEASURER } from '../src/platform/text_measurer';
 
 export const POINTS = 1000;
 
@@ -34,6 +37,9 @@ function chartJson(): string {
     },
   });
 }
+
+// Texts are measured as in the app.
+locator.registerSingleton(TEXT_MEASURER, new CanvasTextMeasurer());
 
 const host = document.getElementById('root')!;
 const theme = themeForBranding({}, 'zentu');

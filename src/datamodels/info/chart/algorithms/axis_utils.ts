@@ -273,6 +273,8 @@ export function calculateReservedSize(
   if (axis.type === 'category') {
     const labels = configuration.data.labels;
     if (labels.length === 0) return 0;
+    // With a line height given, every label is one line of that height: one measure does.
+    if (byHeight && style.lineHeight !== null) return measure(context.translate(labels[0])) + 16;
     let largest = 0;
     for (const label of labels) largest = Math.max(largest, measure(context.translate(label)));
     return largest + 16;

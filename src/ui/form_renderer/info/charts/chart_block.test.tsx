@@ -100,10 +100,11 @@ describe('chart block', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('names the chart by its title and lists its values in a table', () => {
+  it('names the chart by its title and lists its values in a table after its first frame', async () => {
     show({ ...grouped, options: { title: { display: true, text: 'Speeds' } } });
     expect(screen.getByRole('img', { name: 'Speeds' })).toBeTruthy();
-    const rows = screen.getAllByRole('row').map((r) => r.textContent);
+    expect(screen.queryAllByRole('row')).toEqual([]);
+    const rows = (await screen.findAllByRole('row')).map((r) => r.textContent);
     expect(rows).toEqual(['mobile.chart.table.label Down Up', 'Mon 12 3', 'Tue 4 6']);
   });
 

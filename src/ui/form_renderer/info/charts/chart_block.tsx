@@ -130,7 +130,13 @@ function ChartElement({ value, width, screenHeight, ctx, name }: {
 /** The table for screen readers, written after the chart's first frame without holding it up. */
 function ReaderTable({ c, ctx, name }: { c: ChartConfig; ctx: ChartViewContext; name: string }): ReactNode {
   const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    // Two frames on: by then the frame that first shows the chart has been painted.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return shown ? <ChartTable caption={name} {...tableOf(c, ctx)} /> : null;
 }
 

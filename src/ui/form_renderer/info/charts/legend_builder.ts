@@ -44,6 +44,7 @@ export interface LegendFrame {
 }
 
 const DEFAULT_LEGEND = ChartJsLegendConfig.fromJson({});
+const DEFAULT_LABELS = ChartJsLegendLabelConfig.defaults;
 
 export function legendConfigOf(c: ChartConfig): ChartJsLegendConfig {
   return c.options?.legend ?? DEFAULT_LEGEND;
@@ -124,7 +125,7 @@ function dashedItem(c: ChartConfig, d: LineChartJsDataset, i: number, labels: Ch
 /** The legend: one item per dataset, or per label of a pie or doughnut chart. */
 export function buildLegend(c: ChartConfig, ctx: ChartBuildContext): LegendFrame {
   const legend = legendConfigOf(c);
-  const labels = legend.labels ?? ChartJsLegendLabelConfig.defaults;
+  const labels = legend.labels ?? DEFAULT_LABELS;
   const pad = labels.padding;
   const height = drawable(labels.fontSize) + pad.top + pad.bottom;
   const base = {
