@@ -57,7 +57,7 @@ describe('SelectDropDown', () => {
     expect(box().textContent).toContain('Cable');
     expect(box().textContent).not.toContain('again');
     fireEvent.click(box());
-    const selected = screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true');
+    const selected = screen.getAllByRole('option').filter((o) => o.hasAttribute('data-chosen'));
     expect(selected.map((o) => o.textContent)).toEqual(['Cable']);
     key('d');
     key('Enter');

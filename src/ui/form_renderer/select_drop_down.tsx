@@ -52,7 +52,7 @@ const CSS = `
 .sd-menu:not(.sd-open){display:none}
 .sd-item{padding:12px;min-height:44px;box-sizing:border-box;cursor:pointer;color:var(--sd-text,#1d2430);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .sd-item[data-highlighted]{background:var(--sd-highlight,rgba(11,95,173,.12))}
-.sd-item[aria-selected=true]{color:var(--sd-primary,#0b5fad);font-weight:600}
+.sd-item[data-chosen]{font-weight:600}
 .sd-item[aria-disabled=true]{color:var(--sd-disabled,#9aa3ad);cursor:default}
 `;
 
@@ -86,7 +86,7 @@ function lookOf(t: ThemeExtensions | null): Look {
       '--sd-border': css(c.border),
       '--sd-error': css(c.error),
       '--sd-bg': css(c.background),
-      '--sd-menu-bg': css(c.menuBackground) ?? css(c.background),
+      '--sd-menu-bg': css(c.background),
       '--sd-highlight': `color-mix(in srgb, ${primary} 14%, transparent)`,
       '--sd-radius': box.borderRadius,
       '--sd-font': t.fontFamily ? `'${t.fontFamily}', sans-serif` : undefined,
@@ -150,7 +150,8 @@ export function SelectDropDown({
       style={{ ...look.vars, ...style }}>
       {open ? list.map((item, index) => (
         <li key={index} className="sd-item" data-highlighted={highlightedIndex === index || undefined}
-          style={look.itemCss} {...getItemProps({ item, index })}>
+          data-chosen={item === selected || undefined}
+          style={item === selected ? { ...look.itemCss, color: 'var(--sd-primary,#0b5fad)' } : look.itemCss} {...getItemProps({ item, index })}>
           {item.title}
         </li>
       )) : null}

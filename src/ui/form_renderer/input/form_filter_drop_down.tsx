@@ -135,7 +135,7 @@ export function FormFilterDropDown({ property, onChanged, slot, resolve }: Input
         isChosen={(item) => selected !== null && item.value === selected.value}
         onOptionChosen={(item) => report(translate(item.title), item, { open: false })}
         buildField={(auto) => (
-          <FieldFrame look={look} padding={helper ? undefined : '0 8px'} trailing={trailing}>{input(auto)}</FieldFrame>
+          <FieldFrame look={look} trailing={trailing}>{input(auto)}</FieldFrame>
         )} />
       <FieldMessage look={look} />
     </div>
