@@ -7,7 +7,6 @@ import { StartFixIssueWorkflowParams, StartToolWorkflowParams, type StartWorkflo
 import { leaveWorkflowRoute } from '../ui/workflow/workflow_exit';
 import { AppException, GenericException } from './app_exception';
 import { ToolParams } from './platform/tool_params';
-import { PlaceholderView } from '../ui/placeholder/placeholder_view';
 import { SessionEndedView } from '../ui/sessionended/session_ended_view';
 import { SplashView } from '../ui/splash/splash_view';
 import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model';
@@ -25,19 +24,6 @@ export interface ShellServices {
 }
 
 type Services = () => ShellServices;
-
-function placeholder(name: string, options: { args?: (route: string, args: unknown) => unknown } = {}): RouteDefinition {
-  return {
-    name,
-    createViewModel: (ctx) => {
-      options.args?.(name, ctx.args);
-      return undefined;
-    },
-    render: (entry: RouteEntry) => (
-      <PlaceholderView routeName={name} onBack={entry.navigator.canPop ? () => entry.navigator.back() : undefined} />
-    ),
-  };
-}
 
 /** Loads a screen's route definition once; later calls share the first load. */
 function loader(load: () => Promise<RouteDefinition>): () => Promise<RouteDefinition> {
@@ -63,6 +49,10 @@ const loadLoginRoute = loader(() =>
 // The session's screens: each loads on its first use.
 const loadDashboardRoute = loader(() =>
   import('../ui/dashboard/dashboard_view').then((m) => m.dashboardRouteDefinition as RouteDefinition));
+const loadServiceDetailsRoute = loader(() =>
+  import('../ui/service/service_details_view').then((m) => m.serviceDetailsRouteDefinition as RouteDefinition));
+const loadGroupToolsRoute = loader(() =>
+  import('../ui/tools/group_tools_view').then((m) => m.groupToolsRouteDefinition as RouteDefinition));
 const loadIssueRoute = loader(() =>
   import('../ui/issues/issue_view').then((m) => m.issueRouteDefinition as RouteDefinition));
 
@@ -260,8 +250,8 @@ export function buildRoutes(services: Services): RouteDefinition[] {
     },
     deferredRoute(services, Routes.issue, loadIssueRoute,
       (a) => requireArguments(Routes.issue, a, IssueViewArguments, 'IssueViewArguments')),
-    placeholder(Routes.serviceDetails),
-    placeholder(Routes.groupTools),
+    deferredRoute(services, Routes.serviceDetails, loadServiceDetailsRoute),
+    deferredRoute(services, Routes.groupTools, loadGroupToolsRoute),
     {
       name: Routes.end,
       createViewModel: (ctx: RouteContext) =>

@@ -107,3 +107,44 @@ describe('the dashboard on a tablet and after failures', () => {
     await context.close();
   });
 });
+
+describe('all tools and the service details', () => {
+  let o: Opened;
+  beforeAll(async () => {
+    env.sim.control.reset();
+    o = await openDashboard();
+  });
+  afterAll(async () => { await o.context.close(); });
+
+  it('lists the most used tools first, then each visible group with tools, fetched in order', async () => {
+    const before = env.sim.control.requests('getTools').length;
+    await dash(o.page).getByRole('button', { name: 'All tools' }).click();
+    const page = o.page.locator('[data-route="group-tools"]');
+    await page.locator('[data-testid="tool-group"]').first().waitFor();
+    expect(await page.locator('[data-testid="tool-group"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group'))))
+      .toEqual(['gui.tools.mostUsed', 'internet', 'tv']);
+    const paths = env.sim.control.requests('getTools').slice(before).map((r) => r.path.split('/').slice(-2).join('/'));
+    expect(paths).toEqual(['1001/tool', 'tool/internet', 'tool/tv'].map((p) => expect.stringContaining(p.split('/').pop()!)));
+    // the untitled tool shows an empty title, the unknown glyph no icon
+    const tv = page.locator('[data-group="tv"]');
+    expect(await tv.locator('[data-tool="tv-untitled"] [data-tool-title]').textContent()).toBe('');
+    expect(await tv.locator('[data-tool="tv-box-check"] [data-code-point]').count()).toBe(0);
+    // a tap on the menu scrolls the list to that group
+    await page.getByRole('toolbar').getByRole('button', { name: 'TV' }).click();
+    await expect.poll(() => page.getByTestId('menu-sections').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    await o.page.goBack();
+    await expect.poll(() => o.page.locator('[data-route="group-tools"]').count()).toBe(0);
+  });
+
+  it('shows the services with information and redraws them on a group information update', async () => {
+    await dash(o.page).getByRole('button', { name: 'Services' }).click();
+    const page = o.page.locator('[data-route="service-details"]');
+    await page.locator('[data-testid="service-group"]').first().waitFor();
+    await expect.poll(() => page.locator('[data-testid="service-group"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group'))))
+      .toEqual(['internet', 'tv']);
+    env.sim.control.push({ type: 'GROUP_INFO_UPDATED', groupId: 2, groupName: 'tv', groupInfo: [{ type: 'string', value: '3 TV boxes online' }] });
+    await page.locator('[data-group="tv"]').getByText('3 TV boxes online').waitFor();
+    env.sim.control.push({ type: 'GROUP_INFO_UPDATED', groupId: 2, groupName: 'tv', groupInfo: [] });
+    await expect.poll(() => page.locator('[data-testid="service-group"]').count()).toBe(1);
+  });
+});

@@ -7,6 +7,8 @@ import { useSimAndBrowser } from './harness';
 const contexts: BrowserContext[] = [];
 
 const env = useSimAndBrowser({ autoWorkflows: false, locale: 'en' });
+/** The demo tools the session's tool list offers (some are only listed under a service). */
+const listedTools = () => env.sim.control.data.tools.filter((t) => t.listed !== false);
 
 beforeEach(async () => {
   while (contexts.length) await contexts.pop()!.close();
@@ -41,7 +43,7 @@ const apiEndpoints = () => env.sim.control.requests().map((r) => r.endpoint).fil
 describe('token route to the tools list', () => {
   it('announces itself once, opens the session in order and lists the tools with the token gone', async () => {
     const { page, host, lines } = await open(tokenFragment({ token: 'tok-secret-1' }));
-    await expect.poll(() => toolItems(page).count()).toBe(env.sim.control.data.tools.length);
+    await expect.poll(() => toolItems(page).count()).toBe(listedTools().length);
 
     const order = apiEndpoints().filter((e) => e !== 'events');
     expect(order).toEqual(['openSession', 'getTranslations', 'getTranslations', 'getTranslations', 'getActiveWorkflows',
@@ -52,7 +54,7 @@ describe('token route to the tools list', () => {
     const first = env.sim.control.data.tools[0];
     await expect.poll(() => toolItems(page).first().locator('.tool-title').textContent()).toBe(first.title);
     expect(await toolItems(page).first().locator('.tool-description').textContent()).toBe(first.description ?? '');
-    expect(await page.locator('[data-route="tools"] [data-tool-divider]').count()).toBe(env.sim.control.data.tools.length - 1);
+    expect(await page.locator('[data-route="tools"] [data-tool-divider]').count()).toBe(listedTools().length - 1);
 
     expect(page.url()).not.toContain('tok-secret-1');
     expect(new URL(page.url()).hash).toBe('#/');
@@ -154,10 +156,10 @@ describe('during a session', () => {
     await host.callApp('qorinrenderer', 'setBrandingConfig', 'TARVO');
     await expect.poll(() => app.getAttribute('data-brand')).toBe('tarvo');
     await page.locator('[data-route="tools"] [data-testid="form-title"]').waitFor();
-    expect(await toolItems(page).count()).toBe(env.sim.control.data.tools.length);
+    expect(await toolItems(page).count()).toBe(listedTools().length);
     await host.callApp('qorinrenderer', 'setBrandingConfig', 'no-such-brand');
     await expect.poll(() => app.getAttribute('data-brand')).toBe('zentu');
-    expect(await toolItems(page).count()).toBe(env.sim.control.data.tools.length);
+    expect(await toolItems(page).count()).toBe(listedTools().length);
   });
 
   it('"closeWebSocket" stops the server events', async () => {

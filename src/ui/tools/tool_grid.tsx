@@ -46,7 +46,7 @@ function ToolTile({ tool, look, onStart }: { tool: Tool; look: ToolGridLook; onS
   return (
     <button type="button" className="tool-tile" data-tool={tool.name} style={css} onClick={() => onStart(tool)}>
       {icon ? <FontIcon icon={icon} color={colors.elevatedButton} size={24} /> : null}
-      <span style={{ ...textStyleCss(textStyles.bodySmallBold ?? textStyles.bodySmall), color: colorToCss(colors.primaryText), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span data-tool-title="" style={{ ...textStyleCss(textStyles.bodySmallBold ?? textStyles.bodySmall), color: colorToCss(colors.primaryText), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {title}
       </span>
     </button>
