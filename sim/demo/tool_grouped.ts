@@ -4,7 +4,7 @@ import type { DemoTool } from './types';
 
 export const groupedTools: DemoTool[] = [
   {
-    id: 90,
+    id: 60,
     name: 'tv-box-check',
     title: 'Check the TV box',
     icon: 'icon-no-such-glyph',
@@ -13,7 +13,7 @@ export const groupedTools: DemoTool[] = [
     steps: [{ activity: 'Reaching the TV box' }],
   },
   {
-    id: 91,
+    id: 61,
     name: 'tv-untitled',
     title: null,
     icon: 'icon-settings',

@@ -53,7 +53,7 @@ export function IssueView({ viewModel, configuredName }: { viewModel: IssueViewM
             {FormTitle.fromString(issue.title ?? '', { color: getIssueColor(colors, issue) })}
             {FormComment.fromString(issue.description ?? '', { backgroundColor: colors.errorBackground })}
             {items.length > 0 ? (
-              <div data-testid="issue-info" style={{ padding: insetsCss(paddings.infoTitle) }}>
+              <div data-testid="issue-info" style={{ padding: insetsCss(paddings.pageContent) }}>
                 <InfoItems items={items} />
               </div>
             ) : null}
