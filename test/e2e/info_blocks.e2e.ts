@@ -89,11 +89,25 @@ describe.each([['phone', PHONE, 'tarvo'], ['tablet', TABLET, 'zentu']] as const)
     expect(await o.page.getByRole('dialog').count()).toBe(0);
   });
 
+  it('keeps a button in place while its press takes the focus from an earlier run of the form', async () => {
+    // the link is in the form's first run, the device row in the next, scrolled to with the first out of view
+    const row = o.page.getByRole('button', { name: /rather long name/ });
+    await o.page.getByRole('link', { name: 'Help pages' }).focus();
+    await row.scrollIntoViewIfNeeded();
+    const before = (await row.boundingBox())!;
+    await o.page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await o.page.mouse.down();
+    await o.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const pressed = (await row.boundingBox())!;
+    await o.page.mouse.up();
+    expect(pressed.y).toBe(before.y);
+    await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
+    await row.click();
+    await expect.poll(() => row.getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('unfolds a device row by tap and by keyboard', async () => {
     const row = o.page.getByRole('button', { name: /rather long name/ });
-    // focus left in an earlier run of the form moves this one when the press takes focus (the
-    // run's remembered size), so the tap starts from a form without focus
-    await o.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await row.click();
     await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
     await row.focus();

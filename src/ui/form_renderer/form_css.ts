@@ -9,7 +9,10 @@ export const FORM_CSS = `
 .qf-embedded .qf-elements{padding:0}
 .qf-run{display:flex;flex-direction:column;gap:var(--qf-gap)}
 .qf-run:empty{display:none}
-.qf-page .qf-run:not(:focus-within){content-visibility:auto;contain-intrinsic-size:auto 1200px}
+/* Always auto: the browser keeps a run with the focus in it rendered on its own, and a run that
+   drops the rule even while focused forgets its remembered size, so losing the focus later would
+   resize it to the estimate and move everything after it. */
+.qf-page .qf-run{content-visibility:auto;contain-intrinsic-size:auto 1200px}
 .qf-label{display:flex;flex-direction:column;align-items:flex-start;position:relative}
 .qf-label.qf-tooltip-style{flex-direction:row;align-items:center;gap:6px}
 .qf-label label,label.qf-label{color:var(--qf-label);font-weight:500}
