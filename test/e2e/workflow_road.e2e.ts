@@ -60,8 +60,8 @@ describe('the road after a failure', () => {
     // the task cannot be fetched (a failure of the run), and the backend's reports go on
     const task = { event: { type: 'USER_TASK_CREATED', taskId: 'road-task' } };
     env.sim.control.data.tools.push(
-      { id: 90, name: 'road-error-then-done', title: 'Error then done', steps: [task, { event: { type: 'WORKFLOW_COMPLETED' } }] },
-      { id: 91, name: 'road-two-errors', title: 'Two errors', steps: [task, { event: { type: 'WORKFLOW_ERROR', reason: 'second' } }] },
+      { id: 990, name: 'road-error-then-done', title: 'Error then done', steps: [task, { event: { type: 'WORKFLOW_COMPLETED' } }] },
+      { id: 991, name: 'road-two-errors', title: 'Two errors', steps: [task, { event: { type: 'WORKFLOW_ERROR', reason: 'second' } }] },
     );
     const o = await open();
     await toolRow(o.page, 'road-error-then-done').waitFor();
