@@ -5,6 +5,7 @@ import { formRenderFigure } from './form_render';
 import { formMixedFigure } from './form_mixed';
 import { benchTokenToTools } from './token_to_tools';
 import { eventsBurstFigure } from './events_burst';
+import { dashboardBurstFigure } from './dashboard_burst';
 import { phoneLoadFigure } from './phone_load';
 import { hostileCostsFigure } from './hostile_costs';
 import { speedTestAccuracyFigure } from './speed_test_accuracy';
@@ -15,6 +16,7 @@ export const figures: FigureModule[] = [
   formRenderFigure,
   formMixedFigure,
   eventsBurstFigure,
+  dashboardBurstFigure,
   hostileCostsFigure,
   chartRenderFigure,
   {

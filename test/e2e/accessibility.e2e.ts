@@ -102,6 +102,33 @@ describe.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s', (_name
   });
 });
 
+it('the dashboard, an issue page, a fix result, all tools and the service details', async () => {
+  const { page } = await open(session);
+  await tools(page).first().waitFor({ timeout: 15_000 });
+  await page.evaluate(() => { location.hash = '#/dashboard'; });
+  const dash = page.locator('[data-route="dashboard"]');
+  await dash.getByTestId('redetect').waitFor({ timeout: 15_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+  await dash.locator('[data-issue-id="102"]').click();
+  await page.locator('[data-route="issue"] [data-testid="fix-button"]').click({ timeout: 15_000 });
+  await page.locator('.workflow-fix-result [data-testid="fix-result-close"]').waitFor({ timeout: 15_000 });
+  // the texts fade in: checked once they stand
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.locator('.workflow-fix-result [data-testid="fix-result-close"]').click();
+  await expect.poll(() => page.locator('[data-route="issue"]').count()).toBe(0);
+  await dash.getByTestId('all-tools').click();
+  await page.locator('[data-route="group-tools"] [data-testid="tool-group"]').first().waitFor({ timeout: 15_000 });
+  // the menu's chosen entry stands in the brand's own highlight colour; every other rule holds
+  const menuColours = ['color-contrast'];
+  expect(await seriousViolations(page, menuColours)).toEqual([]);
+  await page.goBack();
+  await expect.poll(() => page.locator('[data-route="group-tools"]').count()).toBe(0);
+  await dash.getByTestId('service-details-button').click();
+  await page.locator('[data-route="service-details"] [data-testid="service-group"]').first().waitFor({ timeout: 15_000 });
+  expect(await seriousViolations(page, menuColours)).toEqual([]);
+});
+
 it('session-ended screen and the login page', async () => {
   env.sim.control.script('getTools', { sessionNotFound: true });
   const ended = await open(session);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detectionState, greetingText, subjectRows, subjectValueText } from './dashboard_texts';
+import { detectionState, greetingText, readableOn, subjectRows, subjectValueText } from './dashboard_texts';
 
 describe('detection progress', () => {
   it.each([
@@ -32,4 +32,10 @@ describe('subject rows', () => {
   it.each([
     [null, ''], [undefined, ''], ['x', 'x'], [17, '17'], [true, 'true'], [[1, 'a'], '[1,"a"]'], [{ a: { b: 1 } }, '{"a":{"b":1}}'],
   ])('the value %j reads %j', (v, text) => expect(subjectValueText(v)).toBe(text));
+});
+
+describe('label ink', () => {
+  it.each([
+    [0xffffffff, 0xff000000], [0xff000000, 0xffffffff], [0xff8bc34a, 0xff000000], [0xff1b5e20, 0xffffffff], [0xffb90a05, 0xffffffff],
+  ])('on %s reads %s', (bg, ink) => expect(readableOn(bg)).toBe(ink));
 });

@@ -37,3 +37,14 @@ export function subjectRows(info: readonly (readonly [string, unknown])[] | null
 export function greetingText(greeting: string, value: string): string {
   return value === '' ? greeting : `${greeting} ${value}`;
 }
+
+/** Black or white, whichever reads better on an opaque ARGB colour. */
+export function readableOn(color: number): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  // contrast with white (1.05 / (l + 0.05)) against contrast with black ((l + 0.05) / 0.05)
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? 0xffffffff : 0xff000000;
+}

@@ -15,7 +15,7 @@ import { useTheme } from '../common/theme_context';
 import { useTranslate } from '../common/translate';
 import { useFrameState } from '../common/use_frame_state';
 import { ToolGrid } from '../tools/tool_grid';
-import { detectionState, greetingText, subjectRows } from './dashboard_texts';
+import { detectionState, greetingText, readableOn, subjectRows } from './dashboard_texts';
 import { DashboardViewModel, type DashboardDeps, type DashboardIssues } from './dashboard_view_model';
 import { nextIssueRows, NO_ROWS, type IssueRows } from './issue_rows';
 
@@ -188,9 +188,11 @@ function IssueProgressBar({ viewModel }: { viewModel: DashboardViewModel }): Rea
       <span style={{ display: 'block', height: '100%', width: `${p * 100}%`, background: colorToCss(colors.progress) }} />
     </span>
   );
+  // the label stands on the bar's value colour once finished, else mostly on its background
+  const ink = readableOn(p >= 0.5 ? colors.progress : colors.inactive);
   const content = (
-    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: 4, margin: '4px 16px', ...textStyleCss(textStyles.detectionProgress ?? textStyles.progressLabel) }}>
-      {state === 'finished' ? <FontIcon icon={fontIcons.redetect} color={0xffffffff} size={appStyles.redetectIconSize} /> : null}
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: 4, margin: '4px 16px', ...textStyleCss(textStyles.detectionProgress ?? textStyles.progressLabel), color: colorToCss(ink) }}>
+      {state === 'finished' ? <FontIcon icon={fontIcons.redetect} color={ink} size={appStyles.redetectIconSize} /> : null}
       {label}
     </span>
   );

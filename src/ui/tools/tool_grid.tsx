@@ -44,7 +44,8 @@ function ToolTile({ tool, look, onStart }: { tool: Tool; look: ToolGridLook; onS
     boxShadow: `0 2px 3px color-mix(in srgb, ${colorToCss(colors.elevatedButton)} 35%, transparent)`, textAlign: 'start',
   };
   return (
-    <button type="button" className="tool-tile" data-tool={tool.name} style={css} onClick={() => onStart(tool)}>
+    <button type="button" className="tool-tile" data-tool={tool.name} style={css} onClick={() => onStart(tool)}
+      aria-label={title === '' ? tool.name : undefined}>
       {icon ? <FontIcon icon={icon} color={colors.elevatedButton} size={24} /> : null}
       <span data-tool-title="" style={{ ...textStyleCss(textStyles.bodySmallBold ?? textStyles.bodySmall), color: colorToCss(colors.primaryText), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {title}
