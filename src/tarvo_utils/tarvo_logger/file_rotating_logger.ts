@@ -57,13 +57,27 @@ export class FileRotatingLogger {
   private drainQueued = false;
   private failing = false;
 
+  private store: LogFileStore | null;
+
+  /**
+   * A store still being opened may be passed as a promise: lines wait in the buffer, and every
+   * file operation waits in the queue, until it has opened (a store that fails to open is none).
+   */
   constructor(
-    private readonly store: LogFileStore | null,
+    store: LogFileStore | null | Promise<LogFileStore | null>,
     options: { bufferLimitBytes?: number; thresholdMb?: number; onStorageError?: (e: unknown) => void } = {},
   ) {
     this.thresholdMb = options.thresholdMb ?? 2.0;
     this.bufferLimitBytes = options.bufferLimitBytes ?? 2_000_000;
     this.onStorageError = options.onStorageError ?? ((e) => console.error(`Log file storage failed: ${String(e)}`));
+    if (store instanceof Promise) {
+      this.store = null;
+      this.queue = store.then((s) => {
+        this.store = s;
+      }, (e: unknown) => this.onStorageError(e));
+    } else {
+      this.store = store;
+    }
   }
 
   private readonly onStorageError: (e: unknown) => void;
@@ -77,6 +91,7 @@ export class FileRotatingLogger {
     return !this.paused;
   }
 
+  /** False while the store is still being opened. */
   get hasStorage(): boolean {
     return this.store !== null;
   }

@@ -149,6 +149,31 @@ describe('TarvoLogger', () => {
     expect(e2.store!.text('log-0.txt')).toContain('hidden line');
   });
 
+  it('finishes set-up before the log store has opened, and writes the lines logged meanwhile once it has, in order', async () => {
+    TarvoLogger.resetForTests();
+    const e2 = platform();
+    let open: (s: FakeLogFileStore | null) => void = () => {};
+    const opening = new Promise<FakeLogFileStore | null>((r) => (open = r));
+    await TarvoLogger.instance.setupLogs({ ...e2.p, logFileStore: () => opening });
+    getLogger('L').i('before the store');
+    expect(TarvoLogger.instance.fileLogger!.hasStorage).toBe(false);
+    open(e2.store);
+    getLogger('L').i('after the store');
+    await TarvoLogger.instance.fileLogger!.appendMessage('x');
+    const lines = e2.store!.lines('log-0.txt').map((l) => l.replace(new RegExp(`^\\w+: INFO: ${TIME}: `), '').replace(/:.*$/, ''));
+    expect(lines).toEqual(['Logs Initiated', 'App Info', 'Device Info', 'before the store', 'after the store', 'x']);
+  });
+
+  it('keeps buffering when the log store fails to open', async () => {
+    TarvoLogger.resetForTests();
+    const e2 = platform();
+    await TarvoLogger.instance.setupLogs({ ...e2.p, logFileStore: () => Promise.reject(new Error('no db')) });
+    getLogger('L').i('kept');
+    await TarvoLogger.instance.fileLogger!.appendMessage('x');
+    expect(TarvoLogger.instance.fileLogger!.hasStorage).toBe(false);
+    expect(TarvoLogger.instance.fileLogger!.bufferedLines.some((l) => l.endsWith(': kept'))).toBe(true);
+  });
+
   it('refuses to export from a logger that holds no files', async () => {
     await expect(getLogger('Other').exportLogs()).rejects.toThrow(/only the shared logger/);
     expect(getLogger('App')).toBe(TarvoLogger.instance);

@@ -125,7 +125,8 @@ export class TarvoLogger {
    */
   async setupLogs(platform: LogPlatform): Promise<void> {
     rootLevel = LogLevel.INFO;
-    const fileLogger = new FileRotatingLogger(await platform.logFileStore());
+    // Opening the store (IndexedDB in the browser) does not hold up the start: lines wait for it.
+    const fileLogger = new FileRotatingLogger(platform.logFileStore());
     this.fileLogger = fileLogger;
     this.share = platform.share;
     for (const u of this.unsubscribe) u();
