@@ -55,6 +55,25 @@ describe('mainCommon', () => {
     expect(host.calls('initialized')).toHaveLength(1);
   });
 
+  it('runs the app root\'s start before its first render, after the start texts', async () => {
+    const order: string[] = [];
+    const fake = fakePlatformBinding({ assets: ASSETS });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const App = () => {
+      order.push('render');
+      return <p>app</p>;
+    };
+    await act(async () => {
+      await mainCommon(new ConfigZentu(), {
+        platform: () => fake.binding, rootElement: () => root, app: App,
+        beforeRender: () => order.push(`start: ${locator.get(Translator).get('mobile.button.abort')}`),
+      });
+    });
+    expect(order[0]).toBe('start: Prekini');
+    expect(order.slice(1).every((x) => x === 'render')).toBe(true);
+  });
+
   it('keeps the app hidden until the login image loaded or failed', async () => {
     const { root } = await start();
     const frame = root.querySelector('[data-first-frame]')!;

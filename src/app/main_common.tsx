@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
-import { AppRoot } from './app_root';
+import { AppRoot, startAppRoot } from './app_root';
 import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
 import type { PlatformBinding } from '../platform/platform_binding';
 import { locator } from '../platform/service_registry';
@@ -21,6 +21,11 @@ export interface MainCommonOptions {
   rootElement?: () => HTMLElement;
   /** The app root component. */
   app?: ComponentType;
+  /**
+   * Runs once the start translations are in, before the first render; the default app root's
+   * starts its shell here, so that the first route's requests go out while React renders.
+   */
+  beforeRender?: () => void;
 }
 
 /** Withheld first frame longest: a login image that neither loads nor fails must not keep the app hidden. */
@@ -95,6 +100,7 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
 
   // 6.-8. The app root, shown once the login image has loaded or failed.
   const App = options.app ?? AppRoot;
+  (options.beforeRender ?? (options.app === undefined ? startAppRoot : undefined))?.();
   createRoot((options.rootElement ?? browserRootElement)()).render(
     <FirstFrameGate>
       <App />
