@@ -10,14 +10,14 @@ const env = useSimAndBrowser({ stepDelayMs: 20, locale: 'en' });
 
 interface Opened { context: BrowserContext; page: Page; host: FakeHost }
 
-async function openDashboard(viewport = PHONE): Promise<Opened> {
+async function openDashboard(viewport = PHONE, opts: { loaded?: boolean } = {}): Promise<Opened> {
   const context = await env.browser.newContext({ viewport });
   const page = await context.newPage();
   const host = await FakeHost.install(page);
   await page.goto(`${env.sim.url}/#/token/${encodeURIComponent(JSON.stringify({ token: 'dash' }))}`);
   await page.locator('[data-route="tools"] [data-tool-item]').first().waitFor();
   await page.evaluate(() => { location.hash = '#/dashboard'; });
-  await page.locator('[data-route="dashboard"] [data-testid="dashboard-tools"]').waitFor();
+  if (opts.loaded !== false) await page.locator('[data-route="dashboard"] [data-testid="dashboard-tools"]').waitFor();
   return { context, page, host };
 }
 
@@ -80,18 +80,13 @@ describe('the dashboard on a tablet and after failures', () => {
 
   it('a 500 on the subject information gives the dialog and a usable page', async () => {
     env.sim.control.script('getSubjectInfo', { status: 500 });
-    const context = await env.browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    await FakeHost.install(page);
-    await page.goto(`${env.sim.url}/#/token/${encodeURIComponent(JSON.stringify({ token: 'dash' }))}`);
-    await page.locator('[data-route="tools"] [data-tool-item]').first().waitFor();
-    await page.evaluate(() => { location.hash = '#/dashboard'; });
+    const { context, page } = await openDashboard(PHONE, { loaded: false });
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await dialog.getByRole('button').click();
     await expect.poll(() => dash(page).getByTestId('blocking-overlay').count()).toBe(0);
     expect(await dash(page).locator('[data-testid="subject-info"]').count()).toBe(0);
-    // the rest has loaded: the tools are there and open their workflow
+    // the other steps have loaded: the tools and the detected issues are there
     await dash(page).locator('.tool-tile').first().waitFor();
     await dash(page).locator('[data-testid="issue-banner"]').waitFor();
     await context.close();

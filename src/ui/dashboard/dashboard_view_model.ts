@@ -5,6 +5,7 @@ import type { Tool } from '../../datamodels/tool';
 import { BaseViewModel } from '../../platform/base_view_model';
 import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import { StartToolWorkflowParams } from '../workflow/start_workflow_params';
+import { showLoginWithoutSession } from '../common/session_guard';
 
 /** The detected issues as the dashboard shows them. */
 export interface DashboardIssues {
@@ -45,10 +46,7 @@ export class DashboardViewModel extends BaseViewModel {
 
   constructor(private readonly deps: DashboardDeps) {
     super();
-    if (!deps.repository.hasOpenSession) {
-      // opened from outside before any session: the user signs in first
-      this.log.w('No open session: showing the login screen.');
-      void deps.navigation.clearStackAndShow(Routes.login);
+    if (showLoginWithoutSession(deps.repository.hasOpenSession, deps.navigation, this.log)) {
       this.loaded = Promise.resolve();
       return;
     }

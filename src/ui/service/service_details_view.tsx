@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { Routes } from '../../app/routes';
 import { colorToCss } from '../../app/styles/color';
 import type { IssueGroup } from '../../datamodels/issue_group';
 import { NavigationService } from '../../platform/navigation/navigation_service';
@@ -15,6 +14,7 @@ import { useTheme } from '../common/theme_context';
 import { useTranslate } from '../common/translate';
 import { useFrameState } from '../common/use_frame_state';
 import { InfoItems } from '../issues/info_items';
+import { showLoginWithoutSession } from '../common/session_guard';
 
 /** The groups the page shows: those with at least one information item, in the stream's order. */
 export function groupsWithInfo(groups: readonly IssueGroup[]): readonly IssueGroup[] {
@@ -29,13 +29,8 @@ export class ServiceDetailsScreen {
     readonly repository: { readonly hasOpenSession: boolean; readonly issueGroups: Observable<readonly IssueGroup[]> };
     readonly navigation: { clearStackAndShow(name: string, args?: unknown): Promise<unknown> };
   }) {
-    if (!deps.repository.hasOpenSession) {
-      getLogger('ServiceDetailsView').w('No open session: showing the login screen.');
-      void deps.navigation.clearStackAndShow(Routes.login);
-      this.groups = null;
-      return;
-    }
-    this.groups = deps.repository.issueGroups;
+    this.groups = showLoginWithoutSession(deps.repository.hasOpenSession, deps.navigation, getLogger('ServiceDetailsView'))
+      ? null : deps.repository.issueGroups;
   }
 }
 

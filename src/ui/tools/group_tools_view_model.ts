@@ -4,6 +4,7 @@ import type { Tool } from '../../datamodels/tool';
 import { BaseViewModel } from '../../platform/base_view_model';
 import { getLogger } from '../../tarvo_utils/tarvo_logger/tarvo_logger';
 import { StartToolWorkflowParams } from '../workflow/start_workflow_params';
+import { showLoginWithoutSession } from '../common/session_guard';
 
 export interface GroupToolsDeps {
   readonly repository: {
@@ -39,9 +40,7 @@ export class GroupToolsViewModel extends BaseViewModel {
 
   constructor(private readonly deps: GroupToolsDeps) {
     super();
-    if (!deps.repository.hasOpenSession) {
-      this.log.w('No open session: showing the login screen.');
-      void deps.navigation.clearStackAndShow(Routes.login);
+    if (showLoginWithoutSession(deps.repository.hasOpenSession, deps.navigation, this.log)) {
       this.loaded = Promise.resolve();
       return;
     }
