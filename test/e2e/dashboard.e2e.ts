@@ -143,3 +143,18 @@ describe('all tools and the service details', () => {
     await expect.poll(() => page.locator('[data-testid="service-group"]').count()).toBe(1);
   });
 });
+
+describe('with reduced motion', () => {
+  it('shows the rows at their end state, without the grow-in', async () => {
+    env.sim.control.reset();
+    const context = await env.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await FakeHost.install(page);
+    await page.goto(`${env.sim.url}/#/token/${encodeURIComponent(JSON.stringify({ token: 'dash' }))}`);
+    await page.locator('[data-route="tools"] [data-tool-item]').first().waitFor();
+    await page.evaluate(() => { location.hash = '#/dashboard'; });
+    await dash(page).locator('[data-testid="issue-row"]').first().waitFor();
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length)).toBe(0);
+    await context.close();
+  });
+});

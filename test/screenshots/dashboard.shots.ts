@@ -34,6 +34,16 @@ export const shots: Shot[] = [
   { name: 'dashboard', fullPage: true, open: openDashboard },
   { name: 'issue-details', async open(page, ctx) { await openIssue(page, ctx, 101); } },
   { name: 'issue-notify', async open(page, ctx) { await openIssue(page, ctx, 106); } },
+  {
+    name: 'fix-result-loading',
+    async open(page, ctx) {
+      await openIssue(page, ctx, 102);
+      // slow steps keep the fix running while the picture is taken
+      ctx.sim.configure({ stepDelayMs: 4000 });
+      await page.locator('[data-route="issue"] [data-testid="fix-button"]').click();
+      await page.locator('.workflow-fix-result[data-status="loading"] [data-animation][data-loaded]').waitFor({ timeout: 15_000 });
+    },
+  },
   fixResult('fix-result-success', 101, 'success', true),
   fixResult('fix-result-partial', 102, 'partial'),
   fixResult('fix-result-fail', 104, 'fail'),
