@@ -1,4 +1,5 @@
 import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { RangesData } from '../../../../datamodels/info/chart/chart_dataset_data';
 import {
   type BarChartConfiguration, BarChartValue, type ChartValue, type LineChartConfiguration, type PieChartConfiguration,
@@ -150,12 +151,27 @@ function ChartColumn({ value, ctx }: { value: ChartValue; ctx: ChartViewContext 
   const ref = useRef<HTMLDivElement>(null);
   const enlarged = useContext(EnlargedContext);
   const [width, setWidth] = useState(enlarged ? 0 : lastWidth);
-  // Measured before the paint, so that the chart is drawn in the frame that shows its block.
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  // Without a guess the column is measured before the paint, so that the chart is drawn in the
+  // frame that shows its block. With one, the first commit reads no layout: the observer checks
+  // the guess once the frame's layout is done and redraws before that frame is painted.
   useLayoutEffect(() => {
-    const w = ref.current?.clientWidth ?? 0;
-    if (!enlarged && w > 0) lastWidth = w;
-    if (w !== width) setWidth(w);
-  }, [width, enlarged, screen.width, screen.height]);
+    const el = ref.current;
+    if (!el) return undefined;
+    const take = (w: number, flush: boolean): void => {
+      if (!enlarged && w > 0) lastWidth = w;
+      if (w === widthRef.current) return;
+      widthRef.current = w;
+      if (flush) flushSync(() => setWidth(w));
+      else setWidth(w);
+    };
+    if (widthRef.current === 0 || typeof ResizeObserver === 'undefined') take(el.clientWidth, false);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => take(el.clientWidth, true));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [enlarged, screen.width, screen.height]);
   const name = chartName(c, ctx);
   const parts = blockOrder(c).map((part) => {
     if (part === 'title') return <ChartTitle key="title" c={c} ctx={ctx} />;

@@ -17,16 +17,37 @@ type Pt = { x: number; y: number };
 // Two decimals are finer than any screen: shorter paths parse faster.
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
-function dotsPath(look: DotLook, points: readonly Pt[]): string {
+/** The points' coordinates as path text, each written once for the line and the dots alike. */
+interface PathCoords {
+  readonly x: readonly string[];
+  readonly y: readonly string[];
+}
+
+function pathCoords(at: readonly Pt[]): PathCoords {
+  const x = new Array<string>(at.length);
+  const y = new Array<string>(at.length);
+  for (let i = 0; i < at.length; i++) {
+    x[i] = String(r2(at[i].x));
+    y[i] = String(r2(at[i].y));
+  }
+  return { x, y };
+}
+
+/** One dot's outline, drawn relative to a move to its centre. */
+function dotShape(look: DotLook): string {
   const r = r2(look.radius);
   if (r <= 0) return '';
+  if (look.shape === 'circle') return `m${-r},0a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  if (look.shape === 'square') return `m${-r / 2},${-r / 2}h${r}v${r}h${-r}z`;
+  return `m${-r},${-r}l${2 * r},${2 * r}m0,${-2 * r}l${-2 * r},${2 * r}`;
+}
+
+/** All dots of one look as one path: a move to each centre followed by the look's outline. */
+export function dotsPath(look: DotLook, indexes: readonly number[], at: PathCoords): string {
+  const shape = dotShape(look);
+  if (!shape) return '';
   let d = '';
-  for (const q of points) {
-    const p = { x: r2(q.x), y: r2(q.y) };
-    if (look.shape === 'circle') d += `M${p.x - r},${p.y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
-    else if (look.shape === 'square') d += `M${p.x - r / 2},${p.y - r / 2}h${r}v${r}h${-r}z`;
-    else d += `M${p.x - r},${p.y - r}l${2 * r},${2 * r}M${p.x + r},${p.y - r}l${-2 * r},${2 * r}`;
-  }
+  for (const i of indexes) d += `M${at.x[i]},${at.y[i]}${shape}`;
   return d;
 }
 
@@ -43,15 +64,16 @@ function pathProps(d: string, tween: boolean): { className?: string; style?: CSS
  * or a cardinal curve of the series' smoothness. Written by hand: a thousand points must cost
  * well under a millisecond.
  */
-export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at: readonly Pt[]): string {
+export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at: readonly Pt[], coords: PathCoords = pathCoords(at)): string {
   if (at.length < 2) return '';
-  let d = `M${r2(at[0].x)},${r2(at[0].y)}`;
+  const { x, y } = coords;
+  let d = `M${x[0]},${y[0]}`;
   if (s.stepped) {
-    for (let i = 1; i < at.length; i++) d += `H${r2(at[i].x)}V${r2(at[i].y)}`;
+    for (let i = 1; i < at.length; i++) d += `H${x[i]}V${y[i]}`;
     return d;
   }
   if (!(s.curveSmoothness > 0) || at.length === 2) {
-    for (let i = 1; i < at.length; i++) d += `L${r2(at[i].x)},${r2(at[i].y)}`;
+    for (let i = 1; i < at.length; i++) d += `L${x[i]},${y[i]}`;
     return d;
   }
   // Control points a sixth of the neighbours' distance away, scaled by the smoothness.
@@ -61,7 +83,7 @@ export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at:
     const p1 = at[i];
     const p2 = at[i + 1];
     const p3 = at[i + 2] ?? p2;
-    d += `C${r2(p1.x + k * (p2.x - p0.x))},${r2(p1.y + k * (p2.y - p0.y))} ${r2(p2.x - k * (p3.x - p1.x))},${r2(p2.y - k * (p3.y - p1.y))} ${r2(p2.x)},${r2(p2.y)}`;
+    d += `C${r2(p1.x + k * (p2.x - p0.x))},${r2(p1.y + k * (p2.y - p0.y))} ${r2(p2.x - k * (p3.x - p1.x))},${r2(p2.y - k * (p3.y - p1.y))} ${x[i + 1]},${y[i + 1]}`;
   }
   return d;
 }
@@ -85,7 +107,8 @@ function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: 
   const span = frame.maxY - frame.minY;
   const zero = Math.min(frame.maxY, Math.max(frame.minY, 0));
   const zeroY = plot.top + (span > 0 ? plot.height - ((zero - frame.minY) / span) * plot.height : plot.height / 2);
-  const path = linePath(s, at);
+  const coords = pathCoords(at);
+  const path = linePath(s, at, coords);
   const areaPath = s.filled && path ? `${path}V${r2(zeroY)}H${r2(at[0].x)}Z` : '';
   const tween = s.points.length <= TWEEN_POINTS;
   const lineId = `${idBase}-l${index}`;
@@ -107,7 +130,7 @@ function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: 
         />
       ) : null}
       {s.dots.map((g, gi) => {
-        const d = dotsPath(g.look, g.points.map((i) => at[i]));
+        const d = dotsPath(g.look, g.points, coords);
         return d ? (
           <path
             key={gi}
