@@ -36,8 +36,9 @@ function SideLabels({ side, plot, mapping, width, ctx }: {
   } else {
     labels = mapping.categoryTicks.map((t) => ({ offset: t.at, text: sideLabel(side, t.position) }));
   }
+  // The labels of a side share one look: set once on their group, they inherit it.
   return (
-    <g data-chart-side={side.side} aria-hidden="true">
+    <g data-chart-side={side.side} aria-hidden="true" style={text}>
       {labels.map((l, i) => {
         let x: number;
         let y: number;
@@ -61,8 +62,6 @@ function SideLabels({ side, plot, mapping, width, ctx }: {
             textAnchor={turned ? 'end' : anchor}
             dominantBaseline={baseline}
             transform={turned ? `rotate(${(side.angle * 180) / Math.PI} ${x} ${y})` : undefined}
-            style={text}
-            fill={text.fill}
           >
             {l.text}
           </text>
