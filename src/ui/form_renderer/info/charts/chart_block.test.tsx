@@ -10,7 +10,7 @@ import { locator } from '../../../../platform/service_registry';
 import { TEXT_MEASURER } from '../../../../platform/text_measurer';
 import type { InfoPropertyShape } from '../../form_types';
 import ChartBlock from './chart_block';
-import { linePath } from './line_chart_view';
+import { dotsPath, linePath } from './line_chart_view';
 
 type Json = Record<string, unknown>;
 
@@ -168,5 +168,18 @@ describe('line paths', () => {
     [{ stepped: false, curveSmoothness: 0.6 }, 'M0,0C1,0.5 8,5 10,5C12,5 19,0.5 20,0'],
   ])('%j draws %s', (look, d) => {
     expect(linePath(look, at)).toBe(d);
+  });
+});
+
+describe('dots paths', () => {
+  const coords = { x: ['0', '10.5', '20'], y: ['0', '5', '0'] };
+  const look = { fill: 0xff000000, stroke: 0xff000000, strokeWidth: 1 };
+  it.each([
+    [{ ...look, shape: 'circle' as const, radius: 3 }, 'M0,0m-3,0a3,3 0 1,0 6,0a3,3 0 1,0 -6,0M20,0m-3,0a3,3 0 1,0 6,0a3,3 0 1,0 -6,0'],
+    [{ ...look, shape: 'square' as const, radius: 4 }, 'M0,0m-2,-2h4v4h-4zM20,0m-2,-2h4v4h-4z'],
+    [{ ...look, shape: 'cross' as const, radius: 2 }, 'M0,0m-2,-2l4,4m0,-4l-4,4M20,0m-2,-2l4,4m0,-4l-4,4'],
+    [{ ...look, shape: 'circle' as const, radius: 0 }, ''],
+  ])('%j: one path, each dot drawn around its own point', (l, d) => {
+    expect(dotsPath(l, [0, 2], coords)).toBe(d);
   });
 });
