@@ -128,55 +128,40 @@ export class SpeedTestViewModel extends BaseViewModel {
     const server = this.selectedServer;
     const url = server ? server.url.replaceAll('upload.php', 'random4000x4000.jpg') : '';
     this.log.d(`startDownload ${url}`);
-    if (!server || httpUrlOrNull(url) === null) {
-      this.error = 'Url is not provided';
-      this.notifyListeners();
-      return;
-    }
-    this.deps.meter.startDownloadTesting({
-      url,
-      onProgress: (percent, bps) => {
-        if (run !== this.run) return;
-        this.error = null;
-        this.state = SpeedTestState.download;
-        this.progress = percent;
-        this.speed = bps / 1_000_000;
-        this.notifyListeners();
-      },
-      onDone: (bps) => {
-        if (run !== this.run) return;
-        if (this.result) this.result.download = toPrecision(bps / 1_000_000);
-        this.state = SpeedTestState.idle;
-        this.notifyListeners();
-        this.startUpload(run);
-      },
-      onError: (text) => this.failed(run, text),
-    }).catch(reportUncaught);
+    this.startPhase(run, 'download', server ? url : '');
   }
 
   private startUpload(run: number): void {
     const url = this.selectedServer?.url ?? '';
     this.log.d(`startUpload: ${url}`);
+    this.startPhase(run, 'upload', url);
+  }
+
+  /** One measuring phase; a finished download starts the upload. */
+  private startPhase(run: number, kind: 'download' | 'upload', url: string): void {
     if (httpUrlOrNull(url) === null) {
       this.error = 'Url is not provided';
       this.notifyListeners();
       return;
     }
-    this.deps.meter.startUploadTesting({
+    const meter = this.deps.meter;
+    const start = kind === 'download' ? meter.startDownloadTesting.bind(meter) : meter.startUploadTesting.bind(meter);
+    start({
       url,
       onProgress: (percent, bps) => {
         if (run !== this.run) return;
         this.error = null;
-        this.state = SpeedTestState.upload;
+        this.state = kind === 'download' ? SpeedTestState.download : SpeedTestState.upload;
         this.progress = percent;
         this.speed = bps / 1_000_000;
         this.notifyListeners();
       },
       onDone: (bps) => {
         if (run !== this.run) return;
-        if (this.result) this.result.upload = toPrecision(bps / 1_000_000);
+        if (this.result) this.result[kind] = toPrecision(bps / 1_000_000);
         this.state = SpeedTestState.idle;
         this.notifyListeners();
+        if (kind === 'download') this.startUpload(run);
       },
       onError: (text) => this.failed(run, text),
     }).catch(reportUncaught);

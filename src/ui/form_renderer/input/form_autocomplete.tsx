@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { AutocompleteWidget, type AutocompleteFieldProps } from '../autocomplete_widget';
 import { DataProviderLookup, dataProviderOf, type ResolveDataProvider } from '../data_provider_lookup';
+import type { InputSlot } from '../form_controller';
 import { registerInputKind, useInputState, type InputElementProps } from '../form_element_registry';
 import { FormInputContainer } from '../form_input_container';
 import type { DataProviderItemShape } from '../form_types';
@@ -86,18 +87,26 @@ interface AutocompleteState {
   readonly field: { current: HTMLInputElement | null };
 }
 
+/**
+ * The start of a field fed by a data provider: its validator, the starting text and validity
+ * (an invalid start is reported after the first commit) and its lookup, disposed with the input.
+ */
+export function startDataProviderField(property: InputElementProps['property'], slot: InputSlot, resolve: ResolveDataProvider | undefined) {
+  const validator = new InputValidator(property);
+  const text = property.value === null || property.value === undefined ? '' : String(property.value);
+  const valid = validator.checkInitialValue(text);
+  if (!valid) slot.reportAfterCommit(new OnChangedValue(text, false));
+  const lookup = new DataProviderLookup(dataProviderOf(property), resolve ?? resolveDataProvider);
+  slot.onDispose(() => lookup.dispose());
+  return { validator, lookup, text, valid, errorText: validator.errorText };
+}
+
 /** A text field with suggestions from a data provider; it reports the value of the item the text names. */
 export function FormAutocomplete({ property, onChanged, keyboardAction, slot, resolve }: InputElementProps & { resolve?: ResolveDataProvider }): ReactNode {
   const s = useFormStyles();
-  const [state, setState] = useInputState<AutocompleteState>(slot, () => {
-    const validator = new InputValidator(property);
-    const text = property.value === null || property.value === undefined ? '' : String(property.value);
-    const valid = validator.checkInitialValue(text);
-    if (!valid) slot.reportAfterCommit(new OnChangedValue(text, false));
-    const lookup = new DataProviderLookup(dataProviderOf(property), resolve ?? resolveDataProvider);
-    slot.onDispose(() => lookup.dispose());
-    return { validator, lookup, text, valid, errorText: validator.errorText, focused: false, chosen: null, field: { current: null } };
-  });
+  const [state, setState] = useInputState<AutocompleteState>(slot, () => ({
+    ...startDataProviderField(property, slot, resolve), focused: false, chosen: null, field: { current: null },
+  }));
   const { validator, lookup, text, valid, errorText, focused, field } = state;
   const writable = property.writable;
   const latest = () => slot.read(() => state);

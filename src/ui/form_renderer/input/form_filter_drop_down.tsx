@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { AutocompleteWidget, type AutocompleteFieldProps } from '../autocomplete_widget';
-import { DataProviderLookup, dataProviderOf, type ResolveDataProvider } from '../data_provider_lookup';
+import type { DataProviderLookup, ResolveDataProvider } from '../data_provider_lookup';
 import type { InputSlot } from '../form_controller';
 import { registerInputKind, useInputState, type InputElementProps } from '../form_element_registry';
 import type { DataProviderItemShape } from '../form_types';
@@ -9,8 +9,7 @@ import { InputValidator } from '../input_validator';
 import { Label } from '../label';
 import { OnChangedValue } from '../on_changed_value';
 import { FontIcon } from '../../common/theme_icon';
-import { ClearButton, comboboxAttributes, FieldFrame, FieldMessage, itemForText, type FieldLook } from './form_autocomplete';
-import { resolveDataProvider } from './data_provider_resolver';
+import { ClearButton, comboboxAttributes, FieldFrame, FieldMessage, itemForText, startDataProviderField, type FieldLook } from './form_autocomplete';
 
 interface FilterState {
   readonly validator: InputValidator;
@@ -60,14 +59,8 @@ function startFilterLookup(slot: InputSlot, state: FilterState): void {
 export function FormFilterDropDown({ property, onChanged, slot, resolve }: InputElementProps & { resolve?: ResolveDataProvider }): ReactNode {
   const s = useFormStyles();
   const [state, setState] = useInputState<FilterState>(slot, () => {
-    const validator = new InputValidator(property);
-    const text = property.value === null || property.value === undefined ? '' : String(property.value);
-    const valid = validator.checkInitialValue(text);
-    if (!valid) slot.reportAfterCommit(new OnChangedValue(text, false));
-    const lookup = new DataProviderLookup(dataProviderOf(property), resolve ?? resolveDataProvider);
-    slot.onDispose(() => lookup.dispose());
     const first: FilterState = {
-      validator, lookup, text, valid, errorText: validator.errorText, focused: false, open: false, entries: [], selected: null,
+      ...startDataProviderField(property, slot, resolve), focused: false, open: false, entries: [], selected: null,
       field: { current: null },
     };
     // the first lookup starts with the input, once per slot
