@@ -36,37 +36,37 @@ function SideLabels({ side, plot, mapping, width, ctx }: {
   } else {
     labels = mapping.categoryTicks.map((t) => ({ offset: t.at, text: sideLabel(side, t.position) }));
   }
+  // Every label of a side is turned by the same angle: one turned group holds them all, each
+  // placed where the turn brings it back to its own point, rather than a turn of its own per
+  // label (the drawn text is the same, at a fraction of the paint work).
+  const turned = side.angle !== 0 && (side.side === 'bottom' || side.side === 'top');
+  const cos = Math.cos(side.angle);
+  const sin = Math.sin(side.angle);
+  const texts = labels.map((l, i) => {
+    let x: number;
+    let y: number;
+    let anchor: 'start' | 'middle' | 'end' = 'middle';
+    let baseline: 'middle' | 'hanging' | 'auto' = 'middle';
+    if (side.side === 'left') [x, y, anchor] = [plot.left - LABEL_GAP, plot.top + l.offset, 'end'];
+    else if (side.side === 'right') [x, y, anchor] = [plot.left + plot.width + LABEL_GAP, plot.top + l.offset, 'start'];
+    else if (side.side === 'bottom') [x, y, baseline] = [plot.left + l.offset, plot.top + plot.height + LABEL_GAP, 'hanging'];
+    else [x, y, baseline] = [plot.left + l.offset, plot.top - LABEL_GAP, 'auto'];
+    if (!vertical && !turned) {
+      // An upright label at either end stays inside the chart's box.
+      const half = ctx.textMeasurer.measure(l.text, side.labelStyle!, ctx.textScale).width / 2;
+      x = Math.max(half, Math.min(x, width - half));
+    }
+    if (turned) [x, y] = [x * cos + y * sin, y * cos - x * sin];
+    return (
+      <text key={i} x={x} y={y} textAnchor={turned ? 'end' : anchor} dominantBaseline={baseline}>
+        {l.text}
+      </text>
+    );
+  });
   // The labels of a side share one look: set once on their group, they inherit it.
   return (
     <g data-chart-side={side.side} aria-hidden="true" style={text}>
-      {labels.map((l, i) => {
-        let x: number;
-        let y: number;
-        let anchor: 'start' | 'middle' | 'end' = 'middle';
-        let baseline: 'middle' | 'hanging' | 'auto' = 'middle';
-        if (side.side === 'left') [x, y, anchor] = [plot.left - LABEL_GAP, plot.top + l.offset, 'end'];
-        else if (side.side === 'right') [x, y, anchor] = [plot.left + plot.width + LABEL_GAP, plot.top + l.offset, 'start'];
-        else if (side.side === 'bottom') [x, y, baseline] = [plot.left + l.offset, plot.top + plot.height + LABEL_GAP, 'hanging'];
-        else [x, y, baseline] = [plot.left + l.offset, plot.top - LABEL_GAP, 'auto'];
-        const turned = side.angle !== 0 && (side.side === 'bottom' || side.side === 'top');
-        if (!vertical && !turned) {
-          // An upright label at either end stays inside the chart's box.
-          const half = ctx.textMeasurer.measure(l.text, side.labelStyle!, ctx.textScale).width / 2;
-          x = Math.max(half, Math.min(x, width - half));
-        }
-        return (
-          <text
-            key={i}
-            x={x}
-            y={y}
-            textAnchor={turned ? 'end' : anchor}
-            dominantBaseline={baseline}
-            transform={turned ? `rotate(${(side.angle * 180) / Math.PI} ${x} ${y})` : undefined}
-          >
-            {l.text}
-          </text>
-        );
-      })}
+      {turned ? <g transform={`rotate(${(side.angle * 180) / Math.PI})`}>{texts}</g> : texts}
     </g>
   );
 }
