@@ -10,6 +10,7 @@ import { locator } from '../../../../platform/service_registry';
 import { TEXT_MEASURER } from '../../../../platform/text_measurer';
 import type { InfoPropertyShape } from '../../form_types';
 import ChartBlock from './chart_block';
+import { LABEL_GAP } from './chart_base';
 import { dotsPath, linePath } from './line_chart_view';
 
 type Json = Record<string, unknown>;
@@ -181,5 +182,34 @@ describe('dots paths', () => {
     [{ ...look, shape: 'circle' as const, radius: 0 }, ''],
   ])('%j: one path, each dot drawn around its own point', (l, d) => {
     expect(dotsPath(l, [0, 2], coords)).toBe(d);
+  });
+});
+
+describe('turned axis labels', () => {
+  it('stand, once turned, at their ticks below the plot', () => {
+    const labels = Array.from({ length: 12 }, (_, i) => `Month number ${i + 1}`);
+    show({
+      type: 'line', data: { labels, datasets: [{ label: 'S', data: labels.map((_, i) => i) }] },
+      options: { scales: { xAxes: [{ ticks: { maxTicksLimit: 5 } }] } },
+    });
+    const svg = document.querySelector('svg[data-chart-kind="line"]')!;
+    const [left, top, , height] = svg.getAttribute('data-plot')!.split(',').map(Number);
+    const side = svg.querySelector('[data-chart-side="bottom"]')!;
+    const turn = side.querySelector('g[transform]')!.getAttribute('transform')!;
+    const degrees = Number(/^rotate\((-?[\d.e-]+)\)$/.exec(turn)![1]);
+    expect(degrees).not.toBe(0);
+    const a = (degrees * Math.PI) / 180;
+    const at = [...side.querySelectorAll('text')].map((t) => {
+      const x = Number(t.getAttribute('x'));
+      const y = Number(t.getAttribute('y'));
+      return { x: x * Math.cos(a) - y * Math.sin(a), y: x * Math.sin(a) + y * Math.cos(a), own: t.getAttribute('transform') };
+    });
+    expect(at.length).toBeGreaterThan(1);
+    for (const p of at) {
+      expect(p.own).toBeNull();
+      expect(p.y).toBeCloseTo(top + height + LABEL_GAP, 6);
+      expect(p.x).toBeGreaterThanOrEqual(left - 1e-6);
+    }
+    expect(at[0].x).toBeCloseTo(left, 6);
   });
 });
