@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { PlatformRequest } from './platform/platform_request';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { RouteEntry } from '../platform/navigation/route_entry';
 import { RouteTable, type RouteContext, type RouteDefinition } from '../platform/navigation/route_table';
 import { reportUncaught } from '../platform/uncaught_reporter';
@@ -178,6 +179,35 @@ function prefetchWorkflowScreen(): void {
   loadWorkflowRoute().catch(() => {});
 }
 
+/**
+ * Starts loading the workflow screen after the first frame of the screen it is rendered in:
+ * loaded (and run) earlier, its code took the network and the processor from the session's
+ * calls and from that frame.
+ */
+export function PrefetchWorkflowScreenAfterPaint(): null {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(prefetchWorkflowScreen, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return null;
+}
+
+/** Whether a token route's request text names a tool (an unreadable one names none). */
+function namesTool(requestText: string | null): boolean {
+  if (requestText === null) return false;
+  try {
+    return PlatformRequest.fromRouteParameter(requestText).toolName !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Starts loading the login screen ahead of its first use; a failure is left to that use. */
 export function prefetchLoginScreen(): void {
   loadLoginRoute().catch(() => {});
@@ -234,7 +264,10 @@ export function buildRoutes(services: Services): RouteDefinition[] {
         return new ToolsViewModel(services().tools);
       },
       render: (entry: RouteEntry<ToolsViewArguments, ToolsViewModel>) => (
-        <ToolsView tools={entry.args.tools} viewModel={entry.viewModel} />
+        <>
+          <ToolsView tools={entry.args.tools} viewModel={entry.viewModel} />
+          <PrefetchWorkflowScreenAfterPaint />
+        </>
       ),
     },
     {
@@ -242,9 +275,11 @@ export function buildRoutes(services: Services): RouteDefinition[] {
       createViewModel: (ctx: RouteContext) => {
         argumentsOrDefault(Routes.token, ctx.args, TokenizedSplashViewArguments, 'TokenizedSplashViewArguments',
           () => new TokenizedSplashViewArguments());
-        prefetchWorkflowScreen();
         // The request comes from the path, never from the arguments record.
-        return new SplashViewModel(services().splash, ctx.pathParams.get('request') ?? null);
+        const request = ctx.pathParams.get('request') ?? null;
+        // A start that names a tool opens its workflow right after the session: load it beside the session's calls.
+        if (namesTool(request)) prefetchWorkflowScreen();
+        return new SplashViewModel(services().splash, request);
       },
       render: (entry: RouteEntry<unknown, SplashViewModel>) => <SplashView viewModel={entry.viewModel} />,
     },
