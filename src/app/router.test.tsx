@@ -2,21 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteTable, type RouteDefinition } from '../platform/navigation/route_table';
 import { StackNavigator } from '../platform/navigation/stack_navigator';
 import { SplashViewModel } from '../ui/splash/splash_view_model';
-import { DeferredScreen, StackedRouter, type ShellServices } from './router';
+import { fakeShellServices } from './fake_shell_services';
+import { DeferredScreen, StackedRouter } from './router';
 import { LoginViewArguments, SessionEndedViewArguments, ToolsViewArguments, routeNames } from './routes';
 
 function setup() {
-  const navigation = { clearStackAndShow: vi.fn((_n: string, _a?: unknown) => new Promise<unknown>(() => {})), navigateTo: vi.fn() };
-  const repository = {
-    singleTaskWorkflow: false, hasConnection: true, setApiBaseUrl: vi.fn(), openSession: vi.fn(async () => {}),
-    getTools: vi.fn(async () => []), shouldAutostartTool: () => false, closeSessionAndLogout: vi.fn(async () => {}),
-  };
-  const errorHandler = { handleError: vi.fn(async () => {}) };
-  const services: ShellServices = {
-    splash: { repository, navigation, errorHandler, channel: { nativeErrorHandler: false, sendResult: vi.fn() },
-      apiBaseUrl: () => 'http://h', baseUrlContext: () => ({ embedded: true, pageOrigin: null, knownBaseUrls: [] }) },
-    tools: { repository, navigation: navigation as never, errorHandler },
-  };
+  const { navigation, repository, services } = fakeShellServices();
   const router = new StackedRouter(() => services);
   return { navigation, repository, router, nav: new StackNavigator(router.table) };
 }

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { expect, it, vi } from 'vitest';
 import { StackNavigator } from '../platform/navigation/stack_navigator';
 import type { SplashViewModel } from '../ui/splash/splash_view_model';
-import { PrefetchWorkflowScreenAfterPaint, StackedRouter, type ShellServices } from './router';
+import { fakeShellServices } from './fake_shell_services';
+import { PrefetchWorkflowScreenAfterPaint, StackedRouter } from './router';
 import { ToolsViewArguments } from './routes';
 
 // Counts the loads of the workflow screen's code.
@@ -17,17 +18,7 @@ vi.mock('../ui/workflow/workflow_view', () => {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 it('loads the workflow screen after the tools list\'s first frame, not beside the session calls of a start that names no tool', async () => {
-  const navigation = { clearStackAndShow: vi.fn((_n: string, _a?: unknown) => new Promise<unknown>(() => {})), navigateTo: vi.fn() };
-  const repository = {
-    singleTaskWorkflow: false, hasConnection: true, setApiBaseUrl: vi.fn(), openSession: vi.fn(async () => {}),
-    getTools: vi.fn(async () => []), shouldAutostartTool: () => false, closeSessionAndLogout: vi.fn(async () => {}),
-  };
-  const errorHandler = { handleError: vi.fn(async () => {}) };
-  const services: ShellServices = {
-    splash: { repository, navigation, errorHandler, channel: { nativeErrorHandler: false, sendResult: vi.fn() },
-      apiBaseUrl: () => 'http://h', baseUrlContext: () => ({ embedded: true, pageOrigin: null, knownBaseUrls: [] }) },
-    tools: { repository, navigation: navigation as never, errorHandler },
-  };
+  const { repository, services } = fakeShellServices();
   const nav = new StackNavigator(new StackedRouter(() => services).table);
   nav.push(`token/${encodeURIComponent(JSON.stringify({ token: 'tok' }))}`);
   await (nav.top!.viewModel as SplashViewModel).done;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../platform/navigation/stack_navigator';
 import { StartToolWorkflowParams } from '../ui/workflow/start_workflow_params';
-import { StackedRouter, type ShellServices } from './router';
+import { fakeShellServices } from './fake_shell_services';
+import { StackedRouter } from './router';
 import { ToolsViewArguments, WorkflowViewArguments } from './routes';
 
 // The workflow screen's code cannot be loaded (offline before it was fetched).
@@ -10,18 +11,10 @@ vi.mock('../ui/workflow/workflow_view', () => { throw new Error('Failed to fetch
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(single: boolean) {
-  const navigation = { clearStackAndShow: vi.fn((_n: string, _a?: unknown) => new Promise<unknown>(() => {})), navigateTo: vi.fn() };
   const tools = [{ id: 1, name: 'line-check', title: 'Line check' }];
-  const repository = {
-    singleTaskWorkflow: single, hasOpenSession: true, hasConnection: true, setApiBaseUrl: vi.fn(), openSession: vi.fn(async () => {}),
-    getTools: vi.fn(async () => tools), shouldAutostartTool: () => true, closeSessionAndLogout: vi.fn(async () => {}),
-  };
-  const errorHandler = { handleError: vi.fn(async () => {}) };
-  const services: ShellServices = {
-    splash: { repository, navigation, errorHandler, channel: { nativeErrorHandler: false, sendResult: vi.fn() },
-      apiBaseUrl: () => 'http://h', baseUrlContext: () => ({ embedded: true, pageOrigin: null, knownBaseUrls: [] }) },
-    tools: { repository, navigation: navigation as never, errorHandler },
-  };
+  const { navigation, errorHandler, services } = fakeShellServices({
+    singleTaskWorkflow: single, hasOpenSession: true, getTools: vi.fn(async () => tools), shouldAutostartTool: () => true,
+  });
   const nav = new StackNavigator(new StackedRouter(() => services).table);
   const params = StartToolWorkflowParams.forTool(tools[0], { isAutostart: true, isTransparent: false });
   nav.push('workflow', new WorkflowViewArguments({ params }));
