@@ -75,13 +75,17 @@ export function FieldMessage({ look }: { look: FieldLook }): ReactNode {
   return helper && property.description ? <LabelDescription id={`${id}-message`} description={property.description} /> : null;
 }
 
-interface AutocompleteState {
+/** What every data-provider field keeps from its start on. */
+export interface DataProviderFieldState {
   readonly validator: InputValidator;
   readonly lookup: DataProviderLookup;
   readonly text: string;
   readonly valid: boolean;
   readonly errorText: string | null;
   readonly focused: boolean;
+}
+
+interface AutocompleteState extends DataProviderFieldState {
   /** The chosen suggestion, kept until the next edit. */
   readonly chosen: DataProviderItemShape | null;
   readonly field: { current: HTMLInputElement | null };
@@ -91,7 +95,7 @@ interface AutocompleteState {
  * The start of a field fed by a data provider: its validator, the starting text and validity
  * (an invalid start is reported after the first commit) and its lookup, disposed with the input.
  */
-export function startDataProviderField(property: InputElementProps['property'], slot: InputSlot, resolve: ResolveDataProvider | undefined) {
+export function startDataProviderField(property: InputElementProps['property'], slot: InputSlot, resolve: ResolveDataProvider | undefined): Omit<DataProviderFieldState, 'focused'> {
   const validator = new InputValidator(property);
   const text = property.value === null || property.value === undefined ? '' : String(property.value);
   const valid = validator.checkInitialValue(text);

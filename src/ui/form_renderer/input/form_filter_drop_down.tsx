@@ -1,23 +1,16 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { AutocompleteWidget, type AutocompleteFieldProps } from '../autocomplete_widget';
-import type { DataProviderLookup, ResolveDataProvider } from '../data_provider_lookup';
+import type { ResolveDataProvider } from '../data_provider_lookup';
 import type { InputSlot } from '../form_controller';
 import { registerInputKind, useInputState, type InputElementProps } from '../form_element_registry';
 import type { DataProviderItemShape } from '../form_types';
 import { translate, useFormStyles, useThemeOrNull } from '../form_ui';
-import { InputValidator } from '../input_validator';
 import { Label } from '../label';
 import { OnChangedValue } from '../on_changed_value';
 import { FontIcon } from '../../common/theme_icon';
-import { ClearButton, comboboxAttributes, FieldFrame, FieldMessage, itemForText, startDataProviderField, type FieldLook } from './form_autocomplete';
+import { ClearButton, comboboxAttributes, FieldFrame, FieldMessage, itemForText, startDataProviderField, type DataProviderFieldState, type FieldLook } from './form_autocomplete';
 
-interface FilterState {
-  readonly validator: InputValidator;
-  readonly lookup: DataProviderLookup;
-  readonly text: string;
-  readonly valid: boolean;
-  readonly errorText: string | null;
-  readonly focused: boolean;
+interface FilterState extends DataProviderFieldState {
   readonly open: boolean;
   readonly entries: readonly DataProviderItemShape[];
   /** The chosen or preselected entry, kept until the next edit. */
