@@ -70,9 +70,11 @@ export default defineConfig({
   build: {
     ...common.build,
     outDir: 'dist',
-    // no modulepreload links in the page: the app is one chunk, lazy chunks preload on their own
+    // no modulepreload links in the page: lazy chunks preload on their own, and the renderer's
+    // chunk (src/app/startup_render.tsx) is asked for by the start-up, so that it does not share
+    // the line with the first script
     modulePreload: { polyfill: false },
-    // one chunk on purpose (see galleryPage); its size is watched by npm run bench
+    // the first script is one chunk on purpose (see galleryPage); its size is watched by npm run bench
     chunkSizeWarningLimit: 700,
     rollupOptions: { input: { main: 'index.html' } },
   },

@@ -1,6 +1,6 @@
 // The JavaScript the built page loads before it runs: the module scripts and module preloads
-// of the built index.html and every chunk they import statically. Lazy chunks (import()) are not
-// counted. An absolute figure, in kB (1,000 bytes) gzipped.
+// of the built index.html, the chunks the start-up imports at once (named "startup_"), and every
+// chunk they import statically. Lazy chunks (other import()s) are not counted. An absolute figure, in kB (1,000 bytes) gzipped.
 import { readFile } from 'node:fs/promises';
 import { join, normalize, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,6 +30,9 @@ export function eagerScriptsOfPage(html: string): string[] {
 // Static imports in minified output: import"./a.js", import{x}from"./a.js", export*from"./a.js".
 const STATIC_IMPORT = /(?:\bimport|\bfrom|\bexport\s*\*\s*from)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
 
+// The start-up's own dynamic imports: import(`./startup_render-x.js`).
+const STARTUP_IMPORT = /\bimport\(\s*[`"'](\.{1,2}\/startup_[^`"']+\.js)[`"']\s*\)/g;
+
 /** The eagerly loaded JS files of a built page, relative to its directory. */
 export async function initialScripts(distDir: string): Promise<string[]> {
   const html = await readFile(join(distDir, 'index.html'), 'utf8');
@@ -46,6 +49,7 @@ export async function initialScripts(distDir: string): Promise<string[]> {
       if (before.includes('import(')) continue;
       queue.push(posix.normalize(posix.join(posix.dirname(file), m[1]!)));
     }
+    for (const m of code.matchAll(STARTUP_IMPORT)) queue.push(posix.normalize(posix.join(posix.dirname(file), m[1]!)));
   }
   return [...seen];
 }

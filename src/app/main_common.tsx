@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
@@ -26,6 +25,8 @@ export interface MainCommonOptions {
    * starts its shell here, so that the first route's requests go out while React renders.
    */
   beforeRender?: () => void;
+  /** Loads React's DOM renderer; its chunk by default. */
+  renderer?: () => Promise<{ createRoot: typeof import('react-dom/client').createRoot }>;
 }
 
 /** Withheld first frame longest: a login image that neither loads nor fails must not keep the app hidden. */
@@ -76,6 +77,10 @@ function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
 
 /** The common start-up of every edition; completes once the lifecycle observer is in place. */
 export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
+  // The renderer downloads while the start-up below runs.
+  const renderer = (options.renderer ?? (() => import('./startup_render')))();
+  renderer.catch(() => {});
+
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.
   const platform = (options.platform ?? createBrowserPlatformBinding)();
 
@@ -101,6 +106,7 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   // 6.-8. The app root, shown once the login image has loaded or failed.
   const App = options.app ?? AppRoot;
   (options.beforeRender ?? (options.app === undefined ? startAppRoot : undefined))?.();
+  const { createRoot } = await renderer;
   createRoot((options.rootElement ?? browserRootElement)()).render(
     <FirstFrameGate>
       <App />

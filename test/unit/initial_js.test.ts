@@ -8,16 +8,17 @@ const dir = mkdtempSync(join(tmpdir(), 'dist-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('initialScripts', () => {
-  it('follows the page\'s module scripts, preloads and static imports, not lazy chunks', async () => {
+  it('follows the page\'s module scripts, preloads, static imports and the start-up\'s own chunks, not lazy chunks', async () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'),
       '<script type="module" crossorigin src="./assets/index.js"></script><link rel="modulepreload" href="./assets/pre.js">');
-    writeFileSync(join(dir, 'assets/index.js'), 'import{a as b}from"./shared.js";import"./side.js";const l=()=>import("./lazy.js");');
+    writeFileSync(join(dir, 'assets/index.js'), 'import{a as b}from"./shared.js";import"./side.js";const l=()=>import("./lazy.js");const r=import(`./startup_render-x.js`);');
+    writeFileSync(join(dir, 'assets/startup_render-x.js'), 'import"./shared.js";');
     writeFileSync(join(dir, 'assets/shared.js'), 'export const a=1;');
     writeFileSync(join(dir, 'assets/side.js'), 'export*from"./shared.js";');
     writeFileSync(join(dir, 'assets/pre.js'), '');
     writeFileSync(join(dir, 'assets/lazy.js'), 'import"./lazy_dep.js";');
-    expect((await initialScripts(dir)).sort()).toEqual(['assets/index.js', 'assets/pre.js', 'assets/shared.js', 'assets/side.js']);
+    expect((await initialScripts(dir)).sort()).toEqual(['assets/index.js', 'assets/pre.js', 'assets/shared.js', 'assets/side.js', 'assets/startup_render-x.js']);
   });
 });
 

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { afterEach, expect, it } from 'vitest';
+import { act } from 'react';
+import { ConfigZentu } from './config';
+import { fakePlatformBinding } from './fake_platform_binding';
+import { mainCommon } from './main_common';
+import { locator } from '../platform/service_registry';
+import { TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
+
+afterEach(() => {
+  locator.reset();
+  TarvoLogger.resetForTests();
+  document.body.innerHTML = '';
+});
+
+// On a slow line the renderer's chunk must be on its way while the start-up runs, not after it.
+it('asks for the renderer before any start-up work, and renders with it', async () => {
+  const order: string[] = [];
+  const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  await act(async () => {
+    await mainCommon(new ConfigZentu(), {
+      renderer: () => {
+        order.push('renderer asked for');
+        return import('./startup_render');
+      },
+      platform: () => {
+        order.push('platform');
+        return fake.binding;
+      },
+      rootElement: () => root, app: () => <p>app</p>,
+      beforeRender: () => order.push('app root started'),
+    });
+  });
+  expect(order).toEqual(['renderer asked for', 'platform', 'app root started']);
+  expect(root.textContent).toBe('app');
+});
