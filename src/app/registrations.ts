@@ -101,11 +101,12 @@ export async function setupLocator(config: QorinRendererConfig, platform: Platfo
   }));
   locator.registerLazySingleton(AGENT_SESSION_VALIDATOR, () => locator.get(Repository));
 
-  // 13. PlatformChannel; its first request announces "initialized" to the host.
+  // 13. PlatformChannel; its first request announces "initialized" to the host. The theme is
+  // only needed once the host names a brand: building it here would hold up the start's requests.
   locator.registerLazySingleton(PlatformChannel, () => new PlatformChannel({
     channel: platform.hostBridge.channel(HostChannels.qorinRenderer),
     websocketClient: locator.get(WebsocketClient),
-    themeManager: locator.get(ThemeManager),
+    themeManager: { updateTheme: (branding) => locator.get(ThemeManager).updateTheme(branding) },
   }));
 
   // 14. ErrorHandler.

@@ -41,8 +41,12 @@ export interface ThemeExtensions {
   readonly speedTestStyles: SpeedTestStylesExtension;
 }
 
-/** Reads each extension once (the second brand computes some on every read). */
+/**
+ * Reads each extension once (the second brand computes some on every read); the speed-test
+ * styles on their first read, as only the speed test shows them.
+ */
 export function extensionsOf(theme: AppThemeData): ThemeExtensions {
+  let speedTestStyles: SpeedTestStylesExtension | undefined;
   return Object.freeze({
     config: theme.config,
     fontFamily: theme.fontFamily,
@@ -54,7 +58,9 @@ export function extensionsOf(theme: AppThemeData): ThemeExtensions {
     textStyles: theme.textStyles,
     appIcons: theme.appIcons,
     fontIcons: theme.fontIcons,
-    speedTestStyles: theme.speedTestStyles,
+    get speedTestStyles(): SpeedTestStylesExtension {
+      return (speedTestStyles ??= theme.speedTestStyles);
+    },
   });
 }
 

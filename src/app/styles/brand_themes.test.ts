@@ -242,6 +242,20 @@ describe('app styles, icons and speed-test styles', () => {
     const z = zentu().speedTestStyles;
     expect(z.lerp(tarvo().speedTestStyles, 0.9)).toBe(z);
   });
+
+  it.each([['zentu', zentu], ['ormela', ormela]] as const)('%s builds the speed-test styles on their first read only', (_name, make) => {
+    const build = vi.spyOn(ZentuBrandingTheme.prototype as unknown as { buildSpeedTestStyles(): unknown }, 'buildSpeedTestStyles');
+    try {
+      const theme = make();
+      const ext = extensionsOf(theme);
+      expect(build).not.toHaveBeenCalled();
+      expect(ext.speedTestStyles).toBe(theme.speedTestStyles);
+      expect(ext.speedTestStyles).toBe(ext.speedTestStyles);
+      expect(build).toHaveBeenCalledTimes(1);
+    } finally {
+      build.mockRestore();
+    }
+  });
 });
 
 describe('font icons', () => {

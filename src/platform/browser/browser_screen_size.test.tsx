@@ -37,6 +37,19 @@ describe('screen size', () => {
     expect(source.current()).toEqual({ width: 800, height: 1280 });
   });
 
+  it('reads the window on first use, not when made (a read lays the page out)', () => {
+    resizeWindow(390, 844);
+    let reads = 0;
+    const win = Object.create(window, {
+      innerWidth: { get: () => (reads++, window.innerWidth) },
+      innerHeight: { get: () => window.innerHeight },
+    }) as Window;
+    const source = new BrowserScreenSize(win);
+    expect(reads).toBe(0);
+    expect(source.current()).toEqual({ width: 390, height: 844 });
+    expect(reads).toBe(1);
+  });
+
   it('re-renders its readers on a change', () => {
     const source = new FixedScreenSize(390, 844);
     function Probe() {

@@ -1,12 +1,13 @@
 import type { ScreenSize, ScreenSizeSource } from '../screen_size';
 
-/** The window's inner size, followed through `resize` (rotation included). */
+/**
+ * The window's inner size, followed through `resize` (rotation included). Read on first use:
+ * reading it makes the browser lay the page out, which at start-up comes before the first frame.
+ */
 export class BrowserScreenSize implements ScreenSizeSource {
-  private size: ScreenSize;
+  private size: ScreenSize | undefined;
 
-  constructor(private readonly win: Window = window) {
-    this.size = this.read();
-  }
+  constructor(private readonly win: Window = window) {}
 
   private read(): ScreenSize {
     return { width: this.win.innerWidth, height: this.win.innerHeight };
@@ -14,7 +15,7 @@ export class BrowserScreenSize implements ScreenSizeSource {
 
   current(): ScreenSize {
     const next = this.read();
-    if (next.width !== this.size.width || next.height !== this.size.height) this.size = next;
+    if (this.size === undefined || next.width !== this.size.width || next.height !== this.size.height) this.size = next;
     return this.size;
   }
 

@@ -196,7 +196,7 @@ export class ZentuBrandingTheme extends AppThemeData {
   readonly textStyles: TextStylesExtension;
   readonly appIcons: AppIconsExtension;
   protected readonly storedFontIcons: FontIconsExtension;
-  readonly speedTestStyles: SpeedTestStylesExtension;
+  private storedSpeedTestStyles: SpeedTestStylesExtension | undefined;
 
   get buttonBorderRadius(): number {
     return 40;
@@ -210,6 +210,10 @@ export class ZentuBrandingTheme extends AppThemeData {
   get fontIcons(): FontIconsExtension {
     return this.storedFontIcons;
   }
+  /** Built on first read: only the speed test shows these, and the start-up need not build them. */
+  get speedTestStyles(): SpeedTestStylesExtension {
+    return (this.storedSpeedTestStyles ??= this.buildSpeedTestStyles());
+  }
 
   constructor(readonly config: ThemeConfig) {
     super();
@@ -221,7 +225,6 @@ export class ZentuBrandingTheme extends AppThemeData {
     this.textStyles = zentuTextStyles(c);
     this.appIcons = zentuAppIcons();
     this.storedFontIcons = this.buildFontIcons();
-    this.speedTestStyles = this.buildSpeedTestStyles();
   }
 
   protected buildFontIcons(): FontIconsExtension {
