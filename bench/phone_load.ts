@@ -6,7 +6,7 @@ import { launchBrowser } from '../test/e2e/browser';
 import { startSim } from '../sim/server';
 import { freshPage, tokenUrl } from './app_page';
 import { median, type FigureModule, type FigureResult } from './figure';
-import { watchForToolsList } from './token_to_tools';
+import { gotoUntilToolsShown, watchForToolsList } from './token_to_tools';
 
 export const PHONE_LCP_BUDGET_MS = 2500;
 const RUNS = 3;
@@ -54,8 +54,7 @@ export const phoneLoadFigure: FigureModule = {
           let bytes = 0;
           cdp.on('Network.responseReceived', (e) => { if (e.type === 'Script') scripts.add(e.requestId); });
           cdp.on('Network.loadingFinished', (e) => { if (scripts.has(e.requestId)) bytes += e.encodedDataLength; });
-          await page.goto(tokenUrl(sim));
-          await page.waitForFunction(() => (window as unknown as { __toolsShownAt?: number }).__toolsShownAt !== undefined, undefined, { timeout: 60_000 });
+          await gotoUntilToolsShown(page, tokenUrl(sim), 60_000);
           // the largest paint may come a little after the list (an image, the fonts)
           await page.waitForTimeout(1000);
           const m = await page.evaluate(() => {

@@ -1,6 +1,7 @@
 // From loading the token route to the tools list painted, against the simulated backend on
 // loopback, headless Chromium at 4x CPU slowdown, phone viewport, with 10 and with 1,000 tools
 // offered. An absolute figure.
+import type { Page } from 'playwright-core';
 import { launchBrowser, PHONE } from '../test/e2e/browser';
 import { startSim } from '../sim/server';
 import { listTools, startBenchSim } from './app_page';
@@ -15,19 +16,35 @@ export interface TokenToToolsFigure {
   readonly withinBudget: boolean;
 }
 
-// Runs in the page before its scripts: notes the first frame after the tools list appears.
-// Plain text, so that no helper of the TypeScript loader leaks into the page.
+const TOOLS_SHOWN_LINE = '__toolsShownAt';
+
+// Runs in the page before its scripts: notes the first frame after the tools list appears, and
+// says so on the console. Plain text, so that no helper of the TypeScript loader leaks into the page.
 export const watchForToolsList = `
   (() => {
     const seen = () => document.querySelector('[data-route="tools"] [data-tool-item]') !== null;
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__toolsShownAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__toolsShownAt = performance.now();
+        console.log('${TOOLS_SHOWN_LINE}');
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   })();
 `;
+
+/**
+ * Loads the url and waits for the watcher's console line. Polling the page instead would make
+ * the driver inject its own script into the page, in the middle of the start-up being timed.
+ */
+export async function gotoUntilToolsShown(page: Page, url: string, timeoutMs: number): Promise<void> {
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === TOOLS_SHOWN_LINE, timeout: timeoutMs });
+  shown.catch(() => {});
+  await page.goto(url);
+  await shown;
+}
 
 export async function benchTokenToTools(options: { runs?: number; distDir?: string; tools?: number } = {}): Promise<TokenToToolsFigure> {
   const runs = options.runs ?? 5;
@@ -47,8 +64,7 @@ export async function benchTokenToTools(options: { runs?: number; distDir?: stri
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript({ content: watchForToolsList });
-      await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __toolsShownAt?: number }).__toolsShownAt !== undefined, undefined, { timeout: 30_000 });
+      await gotoUntilToolsShown(page, url, 30_000);
       const shownAt = await page.evaluate(() => (window as unknown as { __toolsShownAt: number }).__toolsShownAt);
       if (i > 0) times.push(shownAt);
       await context.close();
