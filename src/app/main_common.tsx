@@ -77,8 +77,10 @@ function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
 
 /** The common start-up of every edition; completes once the lifecycle observer is in place. */
 export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
-  // The renderer downloads while the start-up below runs.
-  const renderer = (options.renderer ?? (() => import('./startup_render')))();
+  // The renderer downloads while the start-up below runs. Asked for from a microtask: under the
+  // first script's own frame, an attached inspector re-parses that whole script to note where
+  // the request came from.
+  const renderer = Promise.resolve().then(options.renderer ?? (() => import('./startup_render')));
   renderer.catch(() => {});
 
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.

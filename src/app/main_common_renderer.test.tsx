@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 // On a slow line the renderer's chunk must be on its way while the start-up runs, not after it.
-it('asks for the renderer before any start-up work, and renders with it', async () => {
+it('asks for the renderer at the start of the start-up, and renders with it', async () => {
   const order: string[] = [];
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
   const root = document.createElement('div');
@@ -33,6 +33,6 @@ it('asks for the renderer before any start-up work, and renders with it', async 
       beforeRender: () => order.push('app root started'),
     });
   });
-  expect(order).toEqual(['renderer asked for', 'platform', 'app root started']);
+  expect(order).toEqual(['platform', 'renderer asked for', 'app root started']);
   expect(root.textContent).toBe('app');
 });
