@@ -9,7 +9,7 @@ import { median, type FigureModule, type FigureResult } from './figure';
 import { gotoUntilToolsShown, watchForToolsList } from './token_to_tools';
 
 export const PHONE_LCP_BUDGET_MS = 2500;
-const RUNS = 3;
+const RUNS = 5;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 const watchLcp = `

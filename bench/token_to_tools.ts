@@ -47,7 +47,8 @@ export async function gotoUntilToolsShown(page: Page, url: string, timeoutMs: nu
 }
 
 export async function benchTokenToTools(options: { runs?: number; distDir?: string; tools?: number } = {}): Promise<TokenToToolsFigure> {
-  const runs = options.runs ?? 5;
+  // the processor throttling swings from run to run: the median of nine keeps the figure steady
+  const runs = options.runs ?? 9;
   const distDir = options.distDir ?? process.env.E2E_DIST_DIR;
   const sim = options.tools === undefined || distDir === undefined
     ? await startSim({ port: 0, config: { stepDelayMs: 0 }, distDir })
