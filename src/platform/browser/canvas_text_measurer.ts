@@ -7,6 +7,7 @@ const NATURAL_LINE_HEIGHT = 1.17;
 /** Measures with a 2D canvas context, as the browser would lay the text out. */
 export class CanvasTextMeasurer implements TextMeasurer, FontReadiness {
   private context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+  private readonly loaded = new Set<string>();
 
   constructor(private readonly defaultFamily: string = FALLBACK_FAMILY) {}
 
@@ -31,13 +32,18 @@ export class CanvasTextMeasurer implements TextMeasurer, FontReadiness {
   }
 
   isLoaded(family: string): boolean {
+    // A family once there stays there; asking the document again costs a font lookup each time.
+    if (this.loaded.has(family)) return true;
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     if (!fonts) return true;
+    let loaded: boolean;
     try {
-      return fonts.check(`12px ${quoted(family)}`);
+      loaded = fonts.check(`12px ${quoted(family)}`);
     } catch {
       return true;
     }
+    if (loaded) this.loaded.add(family);
+    return loaded;
   }
 
   async whenLoaded(family: string): Promise<void> {

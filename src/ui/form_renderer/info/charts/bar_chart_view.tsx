@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { BarChartConfiguration } from '../../../../datamodels/info/chart/chart_value';
 import { barRect, buildBarChart, type BarChartFrame } from './bar_chart_builder';
-import { GridAndBorder, SideLabelsAndTitles, type AxisMapping } from './cartesian_axes';
+import { type AxisMapping, useAxesMarkup } from './cartesian_axes';
 import { buildTooltipChildren, plotArea, type PlotArea, tooltipContent, tooltipDatasets, type TooltipContent } from './chart_base';
 import {
   chartSvgProps, css, keyStepper, placeTooltip, TooltipBox, type ChartViewContext, tooltipLook, tooltipSize,
@@ -49,6 +49,7 @@ export function BarChartView({ configuration, width, height, ctx, label }: {
   const frame = useMemo(() => buildBarChart(configuration, width, height, ctx), [configuration, width, height, ctx]);
   const plot = plotArea(frame.sides, width, height);
   const mapping = mappingOf(frame, plot);
+  const axes = useAxesMarkup(frame, plot, mapping, width, height, ctx);
   const [touched, setTouched] = useState<Touched | null>(null);
   const [keyGroup, setKeyGroup] = useState<number | null>(null);
   const look = tooltipLook(configuration, { border: false });
@@ -90,7 +91,7 @@ export function BarChartView({ configuration, width, height, ctx, label }: {
         onBlur={() => setKeyGroup(null)}
         {...pointer}
       >
-        <GridAndBorder grid={frame.grid} border={frame.border} plot={plot} mapping={mapping} />
+        {axes.grid}
         <g data-chart-bars="">
           {frame.groups.map((g, gi) => g.bars.map((b, bi) => {
             const parts = b.segments ?? [b];
@@ -122,7 +123,7 @@ export function BarChartView({ configuration, width, height, ctx, label }: {
             );
           }))}
         </g>
-        <SideLabelsAndTitles sides={frame.sides} plot={plot} mapping={mapping} width={width} height={height} ctx={ctx} />
+        {axes.sides}
       </svg>
       {tooltipNode}
     </div>

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   axisSteps, type BorderSpec, type GridSpec, LABEL_GAP, type PlotArea, type SideSpec, type SidesSpec, sideLabel,
   TITLE_SLOT, valueLabels,
 } from './chart_base';
-import { css, svgTextProps, type ChartViewContext } from './chart_view_common';
+import { css, escapeMarkup, svgTextCss, type ChartViewContext } from './chart_view_common';
 
 export interface AxisMapping {
   /** Values run up (a vertical value axis) or to the right (a horizontal bar chart). */
@@ -22,27 +22,27 @@ function valuePx(m: AxisMapping, plot: PlotArea, v: number): number {
   return m.valueAxis === 'vertical' ? plot.top + plot.height - f * plot.height : plot.left + f * plot.width;
 }
 
-function SideLabels({ side, plot, mapping, width, ctx }: {
-  side: SideSpec; plot: PlotArea; mapping: AxisMapping; width: number; ctx: ChartViewContext;
-}): ReactNode {
-  if (side.axis === null || !side.showLabels || side.labelStyle === null) return null;
+/**
+ * The labels of one side as markup. Every label of a side is turned by the same angle: one turned
+ * group holds them all, each placed where the turn brings it back to its own point, rather than a
+ * turn of its own per label (the drawn text is the same, at a fraction of the paint work).
+ */
+function sideLabelsMarkup(side: SideSpec, plot: PlotArea, mapping: AxisMapping, width: number, ctx: ChartViewContext): string {
+  if (side.axis === null || !side.showLabels || side.labelStyle === null) return '';
   const vertical = side.side === 'left' || side.side === 'right';
   const valueRunsVertically = mapping.valueAxis === 'vertical';
   const isValue = vertical === valueRunsVertically;
-  const text = svgTextProps(side.labelStyle, ctx);
   let labels: { offset: number; text: string }[];
   if (isValue) {
     labels = valueLabels(side, vertical ? plot.height : plot.width, ctx);
   } else {
     labels = mapping.categoryTicks.map((t) => ({ offset: t.at, text: sideLabel(side, t.position) }));
   }
-  // Every label of a side is turned by the same angle: one turned group holds them all, each
-  // placed where the turn brings it back to its own point, rather than a turn of its own per
-  // label (the drawn text is the same, at a fraction of the paint work).
   const turned = side.angle !== 0 && (side.side === 'bottom' || side.side === 'top');
   const cos = Math.cos(side.angle);
   const sin = Math.sin(side.angle);
-  const texts = labels.map((l, i) => {
+  let texts = '';
+  for (const l of labels) {
     let x: number;
     let y: number;
     let anchor: 'start' | 'middle' | 'end' = 'middle';
@@ -53,28 +53,20 @@ function SideLabels({ side, plot, mapping, width, ctx }: {
     else [x, y, baseline] = [plot.left + l.offset, plot.top - LABEL_GAP, 'auto'];
     if (!vertical && !turned) {
       // An upright label at either end stays inside the chart's box.
-      const half = ctx.textMeasurer.measure(l.text, side.labelStyle!, ctx.textScale).width / 2;
+      const half = ctx.textMeasurer.measure(l.text, side.labelStyle, ctx.textScale).width / 2;
       x = Math.max(half, Math.min(x, width - half));
     }
     if (turned) [x, y] = [x * cos + y * sin, y * cos - x * sin];
-    return (
-      <text key={i} x={x} y={y} textAnchor={turned ? 'end' : anchor} dominantBaseline={baseline}>
-        {l.text}
-      </text>
-    );
-  });
+    texts += `<text x="${x}" y="${y}" text-anchor="${turned ? 'end' : anchor}" dominant-baseline="${baseline}">${escapeMarkup(l.text)}</text>`;
+  }
+  if (turned) texts = `<g transform="rotate(${(side.angle * 180) / Math.PI})">${texts}</g>`;
   // The labels of a side share one look: set once on their group, they inherit it.
-  return (
-    <g data-chart-side={side.side} aria-hidden="true" style={text}>
-      {turned ? <g transform={`rotate(${(side.angle * 180) / Math.PI})`}>{texts}</g> : texts}
-    </g>
-  );
+  return `<g data-chart-side="${side.side}" aria-hidden="true" style="${escapeMarkup(svgTextCss(side.labelStyle, ctx))}">${texts}</g>`;
 }
 
-function SideTitle({ side, plot, width, height, ctx }: { side: SideSpec; plot: PlotArea; width: number; height: number; ctx: ChartViewContext }): ReactNode {
+function sideTitleMarkup(side: SideSpec, plot: PlotArea, width: number, height: number, ctx: ChartViewContext): string {
   const title = side.title;
-  if (side.axis === null || title === null || !title.visible) return null;
-  const text = svgTextProps(title.style, ctx);
+  if (side.axis === null || title === null || !title.visible) return '';
   const half = TITLE_SLOT / 2;
   let x: number;
   let y: number;
@@ -83,14 +75,16 @@ function SideTitle({ side, plot, width, height, ctx }: { side: SideSpec; plot: P
   else if (side.side === 'right') [x, y, rotate] = [width - half, plot.top + plot.height / 2, 90];
   else if (side.side === 'top') [x, y] = [plot.left + plot.width / 2, half];
   else [x, y] = [plot.left + plot.width / 2, height - half];
-  return (
-    <text x={x} y={y} textAnchor="middle" dominantBaseline="middle" transform={rotate ? `rotate(${rotate} ${x} ${y})` : undefined} style={text} fill={text.fill}>
-      {title.text}
-    </text>
-  );
+  const turn = rotate ? ` transform="rotate(${rotate} ${x} ${y})"` : '';
+  return `<text x="${x}" y="${y}" text-anchor="middle" dominant-baseline="middle"${turn} style="${escapeMarkup(svgTextCss(title.style, ctx))}" fill="${escapeMarkup(css(title.style.color))}">${escapeMarkup(title.text)}</text>`;
 }
 
-export function GridAndBorder({ grid, border, plot, mapping }: { grid: GridSpec; border: BorderSpec; plot: PlotArea; mapping: AxisMapping }): ReactNode {
+function line(x1: number, y1: number, x2: number, y2: number, color: string, width: number): string {
+  return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${escapeMarkup(color)}" stroke-width="${width}"></line>`;
+}
+
+/** The grid lines and the border as markup. */
+export function gridMarkup(grid: GridSpec, border: BorderSpec, plot: PlotArea, mapping: AxisMapping): string {
   const valueLines = grid.horizontal;
   const categoryLines = grid.vertical;
   const values = valueLines.show && valueLines.width > 0
@@ -99,40 +93,55 @@ export function GridAndBorder({ grid, border, plot, mapping }: { grid: GridSpec;
   const vertical = mapping.valueAxis === 'vertical';
   const right = plot.left + plot.width;
   const bottom = plot.top + plot.height;
-  const lines: ReactNode[] = [];
-  values.forEach((p, i) => {
-    lines.push(vertical
-      ? <line key={`v${i}`} x1={plot.left} x2={right} y1={p} y2={p} stroke={css(valueLines.color)} strokeWidth={valueLines.width} />
-      : <line key={`v${i}`} y1={plot.top} y2={bottom} x1={p} x2={p} stroke={css(valueLines.color)} strokeWidth={valueLines.width} />);
-  });
+  let out = '';
+  const valueColor = css(valueLines.color);
+  for (const p of values) {
+    out += vertical
+      ? line(plot.left, p, right, p, valueColor, valueLines.width)
+      : line(p, plot.top, p, bottom, valueColor, valueLines.width);
+  }
   if (categoryLines.show && categoryLines.width > 0) {
-    mapping.categoryGrid.forEach((p, i) => {
-      lines.push(vertical
-        ? <line key={`c${i}`} y1={plot.top} y2={bottom} x1={plot.left + p} x2={plot.left + p} stroke={css(categoryLines.color)} strokeWidth={categoryLines.width} />
-        : <line key={`c${i}`} x1={plot.left} x2={right} y1={plot.top + p} y2={plot.top + p} stroke={css(categoryLines.color)} strokeWidth={categoryLines.width} />);
-    });
+    const categoryColor = css(categoryLines.color);
+    for (const p of mapping.categoryGrid) {
+      out += vertical
+        ? line(plot.left + p, plot.top, plot.left + p, bottom, categoryColor, categoryLines.width)
+        : line(plot.left, plot.top + p, right, plot.top + p, categoryColor, categoryLines.width);
+    }
   }
   if (border.show) {
-    const edge = (key: string, l: BorderSpec['left'], x1: number, y1: number, x2: number, y2: number): void => {
-      if (l !== null && l.width > 0) lines.push(<line key={key} x1={x1} y1={y1} x2={x2} y2={y2} stroke={css(l.color)} strokeWidth={l.width} />);
+    const edge = (l: BorderSpec['left'], x1: number, y1: number, x2: number, y2: number): void => {
+      if (l !== null && l.width > 0) out += line(x1, y1, x2, y2, css(l.color), l.width);
     };
-    edge('bl', border.left, plot.left, plot.top, plot.left, bottom);
-    edge('bt', border.top, plot.left, plot.top, right, plot.top);
-    edge('br', border.right, right, plot.top, right, bottom);
-    edge('bb', border.bottom, plot.left, bottom, right, bottom);
+    edge(border.left, plot.left, plot.top, plot.left, bottom);
+    edge(border.top, plot.left, plot.top, right, plot.top);
+    edge(border.right, right, plot.top, right, bottom);
+    edge(border.bottom, plot.left, bottom, right, bottom);
   }
-  return <g data-chart-grid="" aria-hidden="true">{lines}</g>;
+  return out;
 }
 
-/** The labels and titles of the four sides. */
-export function SideLabelsAndTitles({ sides, plot, mapping, width, height, ctx }: {
-  sides: SidesSpec; plot: PlotArea; mapping: AxisMapping; width: number; height: number; ctx: ChartViewContext;
-}): ReactNode {
+/** The labels and titles of the four sides as markup. */
+export function sidesMarkup(sides: SidesSpec, plot: PlotArea, mapping: AxisMapping, width: number, height: number, ctx: ChartViewContext): string {
   const all = [sides.left, sides.top, sides.right, sides.bottom];
-  return (
-    <>
-      {all.map((s) => <SideLabels key={s.side} side={s} plot={plot} mapping={mapping} width={width} ctx={ctx} />)}
-      {all.map((s) => <SideTitle key={`t${s.side}`} side={s} plot={plot} width={width} height={height} ctx={ctx} />)}
-    </>
-  );
+  let out = '';
+  for (const s of all) out += sideLabelsMarkup(s, plot, mapping, width, ctx);
+  for (const s of all) out += sideTitleMarkup(s, plot, width, height, ctx);
+  return out;
+}
+
+/**
+ * The grid under the data and the side labels over it. Neither reacts to anything once drawn, so
+ * each is written as one piece of markup (every text from the data escaped): a chart's axes then
+ * cost the browser one parse instead of an element and its attributes at a time.
+ */
+export function useAxesMarkup(
+  frame: { readonly grid: GridSpec; readonly border: BorderSpec; readonly sides: SidesSpec },
+  plot: PlotArea, mapping: AxisMapping, width: number, height: number, ctx: ChartViewContext,
+): { grid: ReactNode; sides: ReactNode } {
+  return useMemo(() => ({
+    grid: <g data-chart-grid="" aria-hidden="true" dangerouslySetInnerHTML={{ __html: gridMarkup(frame.grid, frame.border, plot, mapping) }} />,
+    sides: <g data-chart-sides="" dangerouslySetInnerHTML={{ __html: sidesMarkup(frame.sides, plot, mapping, width, height, ctx) }} />,
+  // The plot and mapping follow from the frame and the size.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  }), [frame, width, height, ctx]);
 }

@@ -11,7 +11,7 @@ import { TEXT_MEASURER } from '../../../../platform/text_measurer';
 import type { InfoPropertyShape } from '../../form_types';
 import ChartBlock from './chart_block';
 import { LABEL_GAP } from './chart_base';
-import { dotsPath, linePath } from './line_chart_view';
+import { coordText, dotsPath, linePath } from './line_chart_view';
 
 type Json = Record<string, unknown>;
 
@@ -176,13 +176,45 @@ describe('dots paths', () => {
   const coords = { x: ['0', '10.5', '20'], y: ['0', '5', '0'] };
   const look = { fill: 0xff000000, stroke: 0xff000000, strokeWidth: 1 };
   it.each([
-    [{ ...look, shape: 'circle' as const, radius: 3 }, 'M0,0m-3,0a3,3 0 1,0 6,0a3,3 0 1,0 -6,0M20,0m-3,0a3,3 0 1,0 6,0a3,3 0 1,0 -6,0'],
+    [{ ...look, shape: 'circle' as const, radius: 3 }, 'M0,0m-3,0c0,1.66 1.34,3 3,3c1.66,0 3,-1.34 3,-3c0,-1.66 -1.34,-3 -3,-3c-1.66,0 -3,1.34 -3,3M20,0m-3,0c0,1.66 1.34,3 3,3c1.66,0 3,-1.34 3,-3c0,-1.66 -1.34,-3 -3,-3c-1.66,0 -3,1.34 -3,3'],
     [{ ...look, shape: 'square' as const, radius: 4 }, 'M0,0m-2,-2h4v4h-4zM20,0m-2,-2h4v4h-4z'],
     [{ ...look, shape: 'cross' as const, radius: 2 }, 'M0,0m-2,-2l4,4m0,-4l-4,4M20,0m-2,-2l4,4m0,-4l-4,4'],
     [{ ...look, shape: 'circle' as const, radius: 0 }, ''],
   ])('%j: one path, each dot drawn around its own point', (l, d) => {
     expect(dotsPath(l, [0, 2], coords)).toBe(d);
   });
+});
+
+describe('axis texts from the data', () => {
+  it('stay text, in labels, titles and fonts alike', () => {
+    const hostile = '<img src=x onerror="alert(1)">&\'';
+    const font = 'Sans" onmouseover="alert(1)';
+    show({
+      type: 'line',
+      data: { labels: [hostile, 'b', 'c'], datasets: [{ label: 'S', data: [1, 2, 3] }] },
+      options: {
+        scales: {
+          xAxes: [{ ticks: { fontFamily: font }, scaleLabel: { display: true, labelString: `${hostile}</text><script>x</script>` } }],
+          yAxes: [{ ticks: { fontFamily: font } }],
+        },
+      },
+    });
+    const svg = document.querySelector('svg[data-chart-kind="line"]')!;
+    expect(svg.querySelectorAll('img, script, [onerror], [onmouseover]')).toHaveLength(0);
+    const bottom = svg.querySelector('[data-chart-side="bottom"]')!;
+    expect(bottom.querySelector('text')!.textContent).toBe(hostile);
+    expect(bottom.getAttribute('style')).toContain(font);
+    expect([...svg.querySelectorAll('text')].map((t) => t.textContent)).toContain(`${hostile}</text><script>x</script>`);
+  });
+});
+
+describe('coordinate texts', () => {
+  it.each([0, 1, -1, 0.1, 0.5, 1.005, 2.675, 12.3456, -12.3456, -0.004, -0.005, 0.005, 0.01, -0.01, 99.999, 1234.5, 1e-9, 1e20, -1e20])(
+    '%s reads as its value rounded to hundredths',
+    (v) => {
+      expect(coordText(v)).toBe(String(Math.round(v * 100) / 100));
+    },
+  );
 });
 
 describe('turned axis labels', () => {

@@ -71,22 +71,18 @@ function Indicator({ item }: { item: LegendItem }): ReactNode {
       />
     );
   }
-  return <svg width={w} height={h} aria-hidden="true" style={{ flex: 'none', overflow: 'visible' }}>{shape}</svg>;
+  return <svg width={w} height={h} aria-hidden="true">{shape}</svg>;
 }
 
 function ChartLegend({ c, ctx }: { c: ChartConfig; ctx: ChartViewContext }): ReactNode {
   const legend = buildLegend(c, ctx);
   if (!legend.display || legend.items.length === 0) return null;
-  const justify = legend.alignment === 'start' ? 'flex-start' : legend.alignment === 'end' ? 'flex-end' : 'center';
+  const justify = legend.alignment === 'start' ? 'flex-start' : legend.alignment === 'end' ? 'flex-end' : undefined;
   return (
-    <div data-chart-legend="" style={{ overflowX: 'auto', display: 'flex', justifyContent: justify }}>
-      <ul style={{ display: 'flex', margin: 0, padding: 0, listStyle: 'none', flex: 'none' }}>
+    <div data-chart-legend="" className="qc-legend" style={justify ? { justifyContent: justify } : undefined}>
+      <ul>
         {legend.items.map((item) => (
-          <li
-            key={item.index}
-            data-legend-item={item.index}
-            style={{ display: 'flex', alignItems: 'center', gap: item.gap, height: item.height, margin: `0 ${item.margin}px`, whiteSpace: 'nowrap' }}
-          >
+          <li key={item.index} data-legend-item={item.index} style={{ gap: item.gap, height: item.height, margin: `0 ${item.margin}px` }}>
             <Indicator item={item} />
             <span style={htmlTextCss(legend.textStyle, ctx)}>{item.text}</span>
           </li>
@@ -283,7 +279,7 @@ export default function ChartBlock({ property }: Pick<InfoElementProps, 'propert
     });
   };
   return (
-    <div className="qf-chart" data-property-id={property.id} style={{ position: 'relative' }}>
+    <div className="qf-chart qc-block" data-property-id={property.id}>
       <ChartStyles />
       <div ref={box}>
         <ChartColumn value={value} ctx={ctx} />
@@ -293,12 +289,8 @@ export default function ChartBlock({ property }: Pick<InfoElementProps, 'propert
           type="button"
           data-chart-expand=""
           aria-label={translate('mobile.chart.expand')}
+          className="qc-expand"
           onClick={open}
-          style={{
-            position: 'absolute', top: 0, right: 0, width: 32, height: 32, padding: 0, minWidth: 0, border: 'none',
-            background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer',
-            color: 'inherit', zIndex: 3,
-          }}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true"><path d={FULL_SCREEN} fill="currentColor" /></svg>
         </button>

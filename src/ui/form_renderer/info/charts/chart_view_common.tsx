@@ -78,18 +78,35 @@ export function svgTextProps(style: ChartTextStyle, ctx: ChartViewContext): CSSP
   return { fill: css(style.color), ...fontCss(style, ctx) };
 }
 
+/** The same presentation as the text of a style attribute, for markup written as text. */
+export function svgTextCss(style: ChartTextStyle, ctx: ChartViewContext): string {
+  return `fill: ${css(style.color)}; font-family: ${fontStack(ctx.familyOf(style))}; font-size: ${style.fontSize}px; `
+    + `font-weight: ${style.fontWeight}; font-style: ${style.italic ? 'italic' : 'normal'}`;
+}
+
 /** HTML presentation of a chart text style. */
 export function htmlTextCss(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties {
   return { color: css(style.color), ...fontCss(style, ctx), lineHeight: style.lineHeight ?? 'normal' };
 }
 
-/** Successive data move over 150 ms on a linear curve; not on first draw, nor with reduced motion. */
+/**
+ * Successive data move over 150 ms on a linear curve; not on first draw, nor with reduced motion.
+ * The looks every chart shares are here too, so that a chart's elements carry only their own.
+ */
 export const TWEEN_CSS = `
 .qc-tween { transition: x 150ms linear, y 150ms linear, width 150ms linear, height 150ms linear, d 150ms linear; }
 @media (prefers-reduced-motion: reduce) { .qc-tween { transition: none; } }
 /* For screen readers only: off screen, where the browser skips laying out its rows. */
 .qc-sr { position: absolute; left: -10000px; top: 0; width: 1px; height: 1px; overflow: hidden; white-space: nowrap; border: 0; padding: 0; content-visibility: auto; contain-intrinsic-size: 1px 1px; }
+.qc-chart { display: block; touch-action: pan-y; overflow: visible; }
 .qc-chart:focus-visible { outline: 2px solid currentColor; outline-offset: 2px; }
+.qc-clip { overflow: hidden; }
+.qc-block, .qc-box { position: relative; }
+.qc-legend { overflow-x: auto; display: flex; justify-content: center; }
+.qc-legend > ul { display: flex; margin: 0; padding: 0; list-style: none; flex: none; }
+.qc-legend li { display: flex; align-items: center; white-space: nowrap; }
+.qc-legend svg { flex: none; overflow: visible; }
+.qc-expand { position: absolute; top: 0; right: 0; width: 32px; height: 32px; padding: 0; min-width: 0; border: none; background: transparent; display: flex; align-items: center; justify-content: center; cursor: pointer; color: inherit; z-index: 3; }
 `;
 
 /** The charts' one style sheet, hoisted into the head once however many charts there are. */
@@ -187,13 +204,15 @@ export function chartSvgProps(
   { width, height, label, kind, overflow = 'visible' }: { width: number; height: number; label: string; kind: string; overflow?: 'visible' | 'hidden' },
 ): SVGProps<SVGSVGElement> & { 'data-chart-kind': string } {
   return {
-    width, height, role: 'img', 'aria-label': label, tabIndex: 0, className: 'qc-chart', 'data-chart-kind': kind,
-    style: { display: 'block', touchAction: 'pan-y', overflow },
+    width, height, role: 'img', 'aria-label': label, tabIndex: 0, className: overflow === 'hidden' ? 'qc-chart qc-clip' : 'qc-chart',
+    'data-chart-kind': kind,
   };
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (t: string): string => t.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+/** A text or attribute value for markup written as text: it stays text, whatever it holds. */
+export const escapeMarkup = (t: string): string => t.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /**
  * The visually hidden table of a chart's labels and values: rows of plain boxes with table
@@ -202,7 +221,7 @@ const escapeHtml = (t: string): string => t.replace(/[&<>"']/g, (c) => ESCAPES[c
  */
 export function ChartTable({ caption, head, rows }: { caption: string; head: readonly string[]; rows: readonly (readonly string[])[] }): ReactNode {
   const row = (cells: string): string => `<div role="row">${cells}</div>`;
-  const html = `<div role="rowgroup">${row(head.map((h) => `<span role="columnheader">${escapeHtml(h)}</span>`).join(' '))}</div>`
-    + `<div role="rowgroup">${rows.map((r) => row(r.map((c, j) => `<span role="${j === 0 ? 'rowheader' : 'cell'}">${escapeHtml(c)}</span>`).join(' '))).join('')}</div>`;
+  const html = `<div role="rowgroup">${row(head.map((h) => `<span role="columnheader">${escapeMarkup(h)}</span>`).join(' '))}</div>`
+    + `<div role="rowgroup">${rows.map((r) => row(r.map((c, j) => `<span role="${j === 0 ? 'rowheader' : 'cell'}">${escapeMarkup(c)}</span>`).join(' '))).join('')}</div>`;
   return <div role="table" aria-label={caption} className="qc-sr" dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -2,7 +2,7 @@ import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 're
 import type { ChartSpot } from '../../../../datamodels/info/chart/chart_dataset_data';
 import type { LineChartConfiguration } from '../../../../datamodels/info/chart/chart_value';
 import type { ArgbColor } from '../../../../datamodels/info/chart/config/chart_js_color';
-import { GridAndBorder, SideLabelsAndTitles, type AxisMapping } from './cartesian_axes';
+import { type AxisMapping, useAxesMarkup } from './cartesian_axes';
 import { axisSteps, buildTooltipChildren, plotArea, type PlotArea, tooltipContent, tooltipDatasets } from './chart_base';
 import {
   chartSvgProps, css, keyStepper, placeTooltip, TooltipBox, type ChartViewContext, tooltipLook, tooltipSize,
@@ -17,6 +17,23 @@ type Pt = { x: number; y: number };
 // Two decimals are finer than any screen: shorter paths parse faster.
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
+/**
+ * A coordinate as path text: the text of `r2(v)`, written from whole hundredths, since a
+ * thousand points' coordinates are turned into text on every draw and whole numbers turn into
+ * text several times faster than fractions.
+ */
+export function coordText(v: number): string {
+  const n = Math.round(v * 100);
+  if (!Number.isSafeInteger(n)) return String(n / 100);
+  const a = n < 0 ? -n : n;
+  const frac = a % 100;
+  const whole = (a - frac) / 100;
+  const sign = n < 0 ? '-' : '';
+  if (frac === 0) return `${sign}${whole}`;
+  if (frac % 10 === 0) return `${sign}${whole}.${frac / 10}`;
+  return `${sign}${whole}${frac < 10 ? '.0' : '.'}${frac}`;
+}
+
 /** The points' coordinates as path text, each written once for the line and the dots alike. */
 interface PathCoords {
   readonly x: readonly string[];
@@ -27,17 +44,27 @@ function pathCoords(at: readonly Pt[]): PathCoords {
   const x = new Array<string>(at.length);
   const y = new Array<string>(at.length);
   for (let i = 0; i < at.length; i++) {
-    x[i] = String(r2(at[i].x));
-    y[i] = String(r2(at[i].y));
+    x[i] = coordText(at[i].x);
+    y[i] = coordText(at[i].y);
   }
   return { x, y };
 }
+
+// How far a quarter circle's control points stand from its ends, as a share of the radius: the
+// browser turns an arc into the same four curves, so a circle written as curves looks the same
+// and spares it the arcs' trigonometry for every dot.
+const KAPPA = (4 / 3) * Math.tan(Math.PI / 8);
 
 /** One dot's outline, drawn relative to a move to its centre. */
 function dotShape(look: DotLook): string {
   const r = r2(look.radius);
   if (r <= 0) return '';
-  if (look.shape === 'circle') return `m${-r},0a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  if (look.shape === 'circle') {
+    // From the left, down, right, up and back: the turn an arc from left to right without sweep takes.
+    const k = r2(r * KAPPA);
+    const e = r2(r - k);
+    return `m${-r},0c0,${k} ${e},${r} ${r},${r}c${k},0 ${r},${-e} ${r},${-r}c0,${-k} ${-e},${-r} ${-r},${-r}c${-k},0 ${-r},${e} ${-r},${r}`;
+  }
   if (look.shape === 'square') return `m${-r / 2},${-r / 2}h${r}v${r}h${-r}z`;
   return `m${-r},${-r}l${2 * r},${2 * r}m0,${-2 * r}l${-2 * r},${2 * r}`;
 }
@@ -83,7 +110,7 @@ export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at:
     const p1 = at[i];
     const p2 = at[i + 1];
     const p3 = at[i + 2] ?? p2;
-    d += `C${r2(p1.x + k * (p2.x - p0.x))},${r2(p1.y + k * (p2.y - p0.y))} ${r2(p2.x - k * (p3.x - p1.x))},${r2(p2.y - k * (p3.y - p1.y))} ${x[i + 1]},${y[i + 1]}`;
+    d += `C${coordText(p1.x + k * (p2.x - p0.x))},${coordText(p1.y + k * (p2.y - p0.y))} ${coordText(p2.x - k * (p3.x - p1.x))},${coordText(p2.y - k * (p3.y - p1.y))} ${x[i + 1]},${y[i + 1]}`;
   }
   return d;
 }
@@ -100,10 +127,14 @@ function Gradient({ id, colors, plot }: { id: string; colors: readonly ArgbColor
 }
 
 function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: number; frame: LineChartFrame; plot: PlotArea; idBase: string }): ReactNode {
-  const at = s.points.map((p) => {
+  const at = new Array<Pt>(s.points.length);
+  let points = '';
+  for (let i = 0; i < s.points.length; i++) {
+    const p = s.points[i];
     const q = pointPosition(frame, p, plot.width, plot.height);
-    return { x: plot.left + q.x, y: plot.top + q.y };
-  });
+    at[i] = { x: plot.left + q.x, y: plot.top + q.y };
+    points += i === 0 ? `${p.x}:${p.y}` : `,${p.x}:${p.y}`;
+  }
   const span = frame.maxY - frame.minY;
   const zero = Math.min(frame.maxY, Math.max(frame.minY, 0));
   const zeroY = plot.top + (span > 0 ? plot.height - ((zero - frame.minY) / span) * plot.height : plot.height / 2);
@@ -114,7 +145,7 @@ function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: 
   const lineId = `${idBase}-l${index}`;
   const areaId = `${idBase}-a${index}`;
   return (
-    <g data-chart-series="" data-dataset={s.dataset} data-points={s.points.map((p) => `${p.x}:${p.y}`).join(',')}>
+    <g data-chart-series="" data-dataset={s.dataset} data-points={points}>
       <defs>
         {s.gradient ? <Gradient id={lineId} colors={s.gradient} plot={plot} /> : null}
         {s.areaGradient ? <Gradient id={areaId} colors={s.areaGradient} plot={plot} /> : null}
@@ -172,6 +203,7 @@ export function LineChartView({ configuration, width, height, ctx, label }: {
   const frame = useMemo(() => buildLineChart(configuration, ctx), [configuration, ctx]);
   const plot = plotArea(frame.sides, width, height);
   const mapping = mappingOf(configuration, frame, plot);
+  const axes = useAxesMarkup(frame, plot, mapping, width, height, ctx);
   const idBase = useId().replace(/:/g, '');
   const [shown, setShown] = useState<Shown | null>(null);
   const [keyIndex, setKeyIndex] = useState<number | null>(null);
@@ -213,9 +245,9 @@ export function LineChartView({ configuration, width, height, ctx, label }: {
         onBlur={() => setKeyIndex(null)}
         {...pointer}
       >
-        <GridAndBorder grid={frame.grid} border={frame.border} plot={plot} mapping={mapping} />
+        {axes.grid}
         {frame.series.map((ser, i) => <SeriesPaths key={i} s={ser} index={i} frame={frame} plot={plot} idBase={idBase} />)}
-        <SideLabelsAndTitles sides={frame.sides} plot={plot} mapping={mapping} width={width} height={height} ctx={ctx} />
+        {axes.sides}
       </svg>
       {tooltipNode}
     </div>
