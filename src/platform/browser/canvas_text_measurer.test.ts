@@ -26,6 +26,20 @@ describe('CanvasTextMeasurer', () => {
     expect(fonts[2]).toBe('italic 700 10px "Rubik", sans-serif');
   });
 
+  it('asks the document about a family again only once it gains faces, or while the family loads', () => {
+    const asked: string[] = [];
+    const fonts = { size: 1, loaded: true, check: (f: string) => (asked.push(f), fonts.loaded) };
+    vi.stubGlobal('document', { fonts });
+    const m = new CanvasTextMeasurer();
+    expect([m.isLoaded('Rubik'), m.isLoaded('Rubik')]).toEqual([true, true]);
+    expect(asked).toEqual(['12px "Rubik"']);
+    // A face added later may be the family's own, still loading.
+    fonts.size = 2;
+    fonts.loaded = false;
+    expect([m.isLoaded('Rubik'), m.isLoaded('Rubik')]).toEqual([false, false]);
+    expect(asked).toHaveLength(3);
+  });
+
   it('estimates without a canvas', () => {
     vi.stubGlobal('OffscreenCanvas', undefined);
     expect(new CanvasTextMeasurer().measure('abcd', style, 1)).toEqual({ width: 20, height: 15 });

@@ -8,6 +8,7 @@ const NATURAL_LINE_HEIGHT = 1.17;
 export class CanvasTextMeasurer implements TextMeasurer, FontReadiness {
   private context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
   private readonly loaded = new Set<string>();
+  private faces = -1;
 
   constructor(private readonly defaultFamily: string = FALLBACK_FAMILY) {}
 
@@ -32,10 +33,15 @@ export class CanvasTextMeasurer implements TextMeasurer, FontReadiness {
   }
 
   isLoaded(family: string): boolean {
-    // A family once there stays there; asking the document again costs a font lookup each time.
-    if (this.loaded.has(family)) return true;
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     if (!fonts) return true;
+    // A family once there stays there until the document gains faces (one of them may be the
+    // family's, still loading); asking the document again costs a font lookup each time.
+    if (fonts.size !== this.faces) {
+      this.loaded.clear();
+      this.faces = fonts.size;
+    }
+    if (this.loaded.has(family)) return true;
     let loaded: boolean;
     try {
       loaded = fonts.check(`12px ${quoted(family)}`);
