@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TranslationFile } from '../../app/config';
@@ -40,6 +40,27 @@ describe('initializeTranslations', () => {
     expect(lines).toEqual([]);
     // the page then declares Slovenian
     expect(translator.languageTag).toBe('sl');
+  });
+
+  it('reads a file loaded again once, and its texts still win over those added since', async () => {
+    const translator = new Translator();
+    const texts = ['{"a":{"b":"file"},"c":["x","y"]}'];
+    const loader = { loadText: async () => texts[0]! };
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      await initializeTranslations(TranslationFile.en, { translator, loader });
+      translator.addTranslations({ a: { b: 'backend' }, d: 'backend' });
+      await initializeTranslations(TranslationFile.en, { translator, loader });
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect([translator.get('a.b'), translator.get('c'), translator.get('d')]).toEqual(['file', 'y', 'backend']);
+      // another text under the same name is read anew
+      texts[0] = '{"a":{"b":"new"}}';
+      await initializeTranslations(TranslationFile.en, { translator, loader });
+      expect(parse).toHaveBeenCalledTimes(2);
+      expect(translator.get('a.b')).toBe('new');
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it.each([

@@ -2,6 +2,9 @@ import { jsonValueText, TranslationEntry } from './translation_entry';
 import { dateDirective } from './date_directive';
 import { scanPlaceholders } from './placeholder_scanner';
 
+/** Dotted keys and their texts, in the order they are merged. */
+export type TranslationEntries = readonly (readonly [string, string])[];
+
 export type TranslationParams = Map<string, unknown> | Readonly<Record<string, unknown>>;
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -36,6 +39,17 @@ export class Translator {
 
   /** Merges a nested JSON object: objects nest keys with ".", array elements share their key. */
   addTranslations(json: Readonly<Record<string, unknown>> | Map<string, unknown>): void {
+    this.addEntries(Translator.entriesOf(json));
+  }
+
+  /** Merges entries as `entriesOf` gives them, in their order. */
+  addEntries(entries: TranslationEntries): void {
+    for (const [key, text] of entries) this.table.set(key, text);
+  }
+
+  /** The texts of a nested JSON object as dotted keys, in the order `addTranslations` sets them. */
+  static entriesOf(json: Readonly<Record<string, unknown>> | Map<string, unknown>): TranslationEntries {
+    const out: [string, string][] = [];
     // Depth first with a stack of its own: a backend table may nest deeper than the call stack.
     const pending: [string, unknown][] = [['', json]];
     while (pending.length > 0) {
@@ -48,11 +62,12 @@ export class Translator {
       } else if (Array.isArray(node)) {
         for (const v of node) children.push([key, v]);
       } else {
-        this.table.set(key, jsonValueText(node));
+        out.push([key, jsonValueText(node)]);
         continue;
       }
       for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]!);
     }
+    return out;
   }
 
   has(key: string): boolean {
