@@ -83,6 +83,21 @@ function line(x1: number, y1: number, x2: number, y2: number, color: string, wid
   return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${escapeMarkup(color)}" stroke-width="${width}"></line>`;
 }
 
+/**
+ * Parallel grid lines of one look as markup: one path of their segments when none comes nearer
+ * another than its width (the same pixels as one line each, since no two overlap), else one line
+ * each, so that overlapping lines still deepen each other's colour as they would.
+ */
+function parallelLines(at: readonly number[], from: number, to: number, across: boolean, color: string, width: number): string {
+  if (at.length === 0) return '';
+  const apart = at.every((p, i) => i === 0 || Math.abs(p - at[i - 1]) >= width);
+  if (!apart || at.length === 1) {
+    return at.map((p) => (across ? line(from, p, to, p, color, width) : line(p, from, p, to, color, width))).join('');
+  }
+  const d = at.map((p) => (across ? `M${from},${p}H${to}` : `M${p},${from}V${to}`)).join('');
+  return `<path d="${d}" fill="none" stroke="${escapeMarkup(color)}" stroke-width="${width}"></path>`;
+}
+
 /** The grid lines and the border as markup. */
 export function gridMarkup(grid: GridSpec, border: BorderSpec, plot: PlotArea, mapping: AxisMapping): string {
   const valueLines = grid.horizontal;
@@ -93,20 +108,14 @@ export function gridMarkup(grid: GridSpec, border: BorderSpec, plot: PlotArea, m
   const vertical = mapping.valueAxis === 'vertical';
   const right = plot.left + plot.width;
   const bottom = plot.top + plot.height;
-  let out = '';
-  const valueColor = css(valueLines.color);
-  for (const p of values) {
-    out += vertical
-      ? line(plot.left, p, right, p, valueColor, valueLines.width)
-      : line(p, plot.top, p, bottom, valueColor, valueLines.width);
-  }
+  let out = vertical
+    ? parallelLines(values, plot.left, right, true, css(valueLines.color), valueLines.width)
+    : parallelLines(values, plot.top, bottom, false, css(valueLines.color), valueLines.width);
   if (categoryLines.show && categoryLines.width > 0) {
-    const categoryColor = css(categoryLines.color);
-    for (const p of mapping.categoryGrid) {
-      out += vertical
-        ? line(plot.left + p, plot.top, plot.left + p, bottom, categoryColor, categoryLines.width)
-        : line(plot.left, plot.top + p, right, plot.top + p, categoryColor, categoryLines.width);
-    }
+    const color = css(categoryLines.color);
+    out += vertical
+      ? parallelLines(mapping.categoryGrid.map((p) => plot.left + p), plot.top, bottom, false, color, categoryLines.width)
+      : parallelLines(mapping.categoryGrid.map((p) => plot.top + p), plot.left, right, true, color, categoryLines.width);
   }
   if (border.show) {
     const edge = (l: BorderSpec['left'], x1: number, y1: number, x2: number, y2: number): void => {

@@ -10,6 +10,7 @@ import { locator } from '../../../../platform/service_registry';
 import { TEXT_MEASURER } from '../../../../platform/text_measurer';
 import type { InfoPropertyShape } from '../../form_types';
 import ChartBlock from './chart_block';
+import { gridMarkup } from './cartesian_axes';
 import { LABEL_GAP } from './chart_base';
 import { coordText, dotsPath, linePath } from './line_chart_view';
 
@@ -205,6 +206,22 @@ describe('axis texts from the data', () => {
     expect(bottom.querySelector('text')!.textContent).toBe(hostile);
     expect(bottom.getAttribute('style')).toContain(font);
     expect([...svg.querySelectorAll('text')].map((t) => t.textContent)).toContain(`${hostile}</text><script>x</script>`);
+  });
+});
+
+describe('grid markup', () => {
+  const plot = { left: 10, top: 0, width: 100, height: 50 };
+  const look = (width: number) => ({ show: true, interval: 1, color: 0xff000000, width });
+  const noBorder = { show: false, left: null, top: null, right: null, bottom: null };
+  const mapping = (grid: number[]) => ({ valueAxis: 'vertical' as const, minY: 0, maxY: 0, categoryTicks: [], categoryGrid: grid });
+  it('draws spaced parallel lines as one path of their segments', () => {
+    const out = gridMarkup({ horizontal: look(0), vertical: look(1) }, noBorder, plot, mapping([0, 25, 50]));
+    expect(out).toBe('<path d="M10,0V50M35,0V50M60,0V50" fill="none" stroke="rgba(0, 0, 0, 1)" stroke-width="1"></path>');
+  });
+  it('keeps lines nearer each other than their width one element each, so their overlaps deepen', () => {
+    const out = gridMarkup({ horizontal: look(0), vertical: look(3) }, noBorder, plot, mapping([0, 1, 2]));
+    expect(out.match(/<line /g)).toHaveLength(3);
+    expect(out).not.toContain('<path');
   });
 });
 

@@ -146,10 +146,12 @@ function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: 
   const areaId = `${idBase}-a${index}`;
   return (
     <g data-chart-series="" data-dataset={s.dataset} data-points={points}>
-      <defs>
-        {s.gradient ? <Gradient id={lineId} colors={s.gradient} plot={plot} /> : null}
-        {s.areaGradient ? <Gradient id={areaId} colors={s.areaGradient} plot={plot} /> : null}
-      </defs>
+      {s.gradient || s.areaGradient ? (
+        <defs>
+          {s.gradient ? <Gradient id={lineId} colors={s.gradient} plot={plot} /> : null}
+          {s.areaGradient ? <Gradient id={areaId} colors={s.areaGradient} plot={plot} /> : null}
+        </defs>
+      ) : null}
       {areaPath ? <path {...pathProps(areaPath, tween)} fill={s.areaGradient ? `url(#${areaId})` : css(s.areaColor)} stroke="none" /> : null}
       {s.show && path && s.width > 0 ? (
         <path
