@@ -42,21 +42,27 @@ export interface ThemeExtensions {
 }
 
 /**
- * Reads each extension once (the second brand computes some on every read); the speed-test
- * styles on their first read, as only the speed test shows them.
+ * Reads each extension once (the second brand computes some on every read); the decorations,
+ * app icons and speed-test styles on their first read, as the first screens show none of them.
  */
 export function extensionsOf(theme: AppThemeData): ThemeExtensions {
+  let decorations: DecorationsExtension | undefined;
+  let appIcons: AppIconsExtension | undefined;
   let speedTestStyles: SpeedTestStylesExtension | undefined;
   return Object.freeze({
     config: theme.config,
     fontFamily: theme.fontFamily,
     colors: theme.colors,
-    decorations: theme.decorations,
+    get decorations(): DecorationsExtension {
+      return (decorations ??= theme.decorations);
+    },
     appStyles: theme.appStyles,
     buttonStyles: theme.buttonStyles,
     paddings: theme.paddings,
     textStyles: theme.textStyles,
-    appIcons: theme.appIcons,
+    get appIcons(): AppIconsExtension {
+      return (appIcons ??= theme.appIcons);
+    },
     fontIcons: theme.fontIcons,
     get speedTestStyles(): SpeedTestStylesExtension {
       return (speedTestStyles ??= theme.speedTestStyles);

@@ -243,14 +243,18 @@ describe('app styles, icons and speed-test styles', () => {
     expect(z.lerp(tarvo().speedTestStyles, 0.9)).toBe(z);
   });
 
-  it.each([['zentu', zentu], ['ormela', ormela]] as const)('%s builds the speed-test styles on their first read only', (_name, make) => {
-    const build = vi.spyOn(ZentuBrandingTheme.prototype as unknown as { buildSpeedTestStyles(): unknown }, 'buildSpeedTestStyles');
+  it.each([
+    ['zentu', 'decorations', zentu, 'buildDecorations'], ['zentu', 'appIcons', zentu, 'buildAppIcons'],
+    ['zentu', 'speedTestStyles', zentu, 'buildSpeedTestStyles'], ['ormela', 'decorations', ormela, 'buildDecorations'],
+    ['ormela', 'speedTestStyles', ormela, 'buildSpeedTestStyles'],
+  ] as const)('%s builds its %s on their first read only', (_name, key, make, builder) => {
+    const build = vi.spyOn(ZentuBrandingTheme.prototype as unknown as Record<typeof builder, () => unknown>, builder);
     try {
       const theme = make();
       const ext = extensionsOf(theme);
       expect(build).not.toHaveBeenCalled();
-      expect(ext.speedTestStyles).toBe(theme.speedTestStyles);
-      expect(ext.speedTestStyles).toBe(ext.speedTestStyles);
+      expect(ext[key]).toBe(theme[key]);
+      expect(ext[key]).toBe(ext[key]);
       expect(build).toHaveBeenCalledTimes(1);
     } finally {
       build.mockRestore();

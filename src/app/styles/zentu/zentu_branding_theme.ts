@@ -189,13 +189,13 @@ export function zentuAppIcons(): AppIconsExtension {
 export class ZentuBrandingTheme extends AppThemeData {
   readonly fontFamily: string = SANS;
   readonly colors: ColorsExtension;
-  readonly decorations: DecorationsExtension;
   readonly appStyles: AppStylesExtension;
   protected readonly storedButtonStyles: ButtonStylesExtension;
   readonly paddings: PaddingsExtension;
   readonly textStyles: TextStylesExtension;
-  readonly appIcons: AppIconsExtension;
   protected readonly storedFontIcons: FontIconsExtension;
+  private storedDecorations: DecorationsExtension | undefined;
+  private storedAppIcons: AppIconsExtension | undefined;
   private storedSpeedTestStyles: SpeedTestStylesExtension | undefined;
 
   get buttonBorderRadius(): number {
@@ -210,7 +210,13 @@ export class ZentuBrandingTheme extends AppThemeData {
   get fontIcons(): FontIconsExtension {
     return this.storedFontIcons;
   }
-  /** Built on first read: only the speed test shows these, and the start-up need not build them. */
+  // Built on first read: the first screens show none of these, and the start-up need not build them.
+  get decorations(): DecorationsExtension {
+    return (this.storedDecorations ??= this.buildDecorations());
+  }
+  get appIcons(): AppIconsExtension {
+    return (this.storedAppIcons ??= this.buildAppIcons());
+  }
   get speedTestStyles(): SpeedTestStylesExtension {
     return (this.storedSpeedTestStyles ??= this.buildSpeedTestStyles());
   }
@@ -218,13 +224,19 @@ export class ZentuBrandingTheme extends AppThemeData {
   constructor(readonly config: ThemeConfig) {
     super();
     const c = (this.colors = zentuColors());
-    this.decorations = zentuDecorations(c);
     this.appStyles = zentuAppStyles(c);
     this.storedButtonStyles = this.buildButtonStyles(c);
     this.paddings = zentuPaddings();
     this.textStyles = zentuTextStyles(c);
-    this.appIcons = zentuAppIcons();
     this.storedFontIcons = this.buildFontIcons();
+  }
+
+  private buildDecorations(): DecorationsExtension {
+    return zentuDecorations(this.colors);
+  }
+
+  private buildAppIcons(): AppIconsExtension {
+    return zentuAppIcons();
   }
 
   protected buildFontIcons(): FontIconsExtension {
