@@ -25,7 +25,11 @@ export class ChartData<D extends ChartJsDataset = ChartJsDataset> {
 
   /** The y values of every dataset, in dataset order (range data by their ends). */
   get allDatasetValues(): number[] {
-    return this.datasets.flatMap((d) => d.data.axisValues);
+    // A loop, not flatMap: over thousands of values flatMap costs many times as much.
+    if (this.datasets.length === 1) return this.datasets[0].data.axisValues;
+    const out: number[] = [];
+    for (const d of this.datasets) for (const v of d.data.axisValues) out.push(v);
+    return out;
   }
 
   toString(): string {
