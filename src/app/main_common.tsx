@@ -3,6 +3,7 @@ import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
 import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
+import { whenIdle } from '../platform/browser/when_idle';
 import type { PlatformBinding } from '../platform/platform_binding';
 import { locator } from '../platform/service_registry';
 import { runReported } from '../platform/uncaught_reporter';
@@ -25,9 +26,18 @@ export interface MainCommonOptions {
    * starts its shell here, so that the first route's requests go out while React renders.
    */
   beforeRender?: () => void;
+  /** What the first render waits for; a moment without other work by default. */
+  idleBeforeRender?: () => Promise<void>;
   /** Loads React's DOM renderer; its chunk by default. */
   renderer?: () => Promise<{ createRoot: typeof import('react-dom/client').createRoot }>;
 }
+
+/**
+ * Longest wait of the first render for a moment without other work. Answers of the first route's
+ * requests that arrive meanwhile are handled first, so its next requests go out before React's
+ * first render takes the main thread, and that render already has their texts.
+ */
+const FIRST_RENDER_IDLE_LIMIT_MS = 300;
 
 /** Withheld first frame longest: a login image that neither loads nor fails must not keep the app hidden. */
 const FIRST_FRAME_LIMIT_MS = 5000;
@@ -109,6 +119,7 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   const App = options.app ?? AppRoot;
   (options.beforeRender ?? (options.app === undefined ? startAppRoot : undefined))?.();
   const { createRoot } = await renderer;
+  await (options.idleBeforeRender ?? (() => whenIdle(FIRST_RENDER_IDLE_LIMIT_MS)))();
   createRoot((options.rootElement ?? browserRootElement)()).render(
     <FirstFrameGate>
       <App />

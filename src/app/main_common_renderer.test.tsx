@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { ConfigZentu } from './config';
 import { fakePlatformBinding } from './fake_platform_binding';
@@ -34,5 +34,28 @@ it('asks for the renderer at the start of the start-up, and renders with it', as
     });
   });
   expect(order).toEqual(['platform', 'renderer asked for', 'app root started']);
+  expect(root.textContent).toBe('app');
+});
+
+// Answers that arrive meanwhile go first: the first route's next requests need not wait for it.
+it('renders first once the page has a moment without other work', async () => {
+  const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  let idle!: () => void;
+  let started = false;
+  await act(async () => {
+    const done = mainCommon(new ConfigZentu(), {
+      platform: () => fake.binding, rootElement: () => root, app: () => <p>app</p>,
+      beforeRender: () => void (started = true),
+      idleBeforeRender: () => new Promise<void>((resolve) => (idle = resolve)),
+    });
+    await vi.waitFor(() => expect(idle).toBeDefined());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(started).toBe(true);
+    expect(root.textContent).toBe('');
+    idle();
+    await done;
+  });
   expect(root.textContent).toBe('app');
 });
