@@ -3,6 +3,7 @@ import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
 import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
+import { preloadImage } from '../platform/browser/preload_image';
 import { whenIdle } from '../platform/browser/when_idle';
 import type { PlatformBinding } from '../platform/platform_binding';
 import { locator } from '../platform/service_registry';
@@ -28,6 +29,8 @@ export interface MainCommonOptions {
   beforeRender?: () => void;
   /** What the first render waits for; a moment without other work by default. */
   idleBeforeRender?: () => Promise<void>;
+  /** Starts downloading an image the first frame waits for; into the page's cache by default. */
+  preloadImage?: (url: string) => void;
   /** Loads React's DOM renderer; its chunk by default. */
   renderer?: () => Promise<{ createRoot: typeof import('react-dom/client').createRoot }>;
 }
@@ -107,6 +110,12 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
 
   // 3. The registrations, the configuration first.
   await setupLocator(config, platform);
+  // The first frame waits for the login image: its download starts now, beside the renderer's.
+  try {
+    (options.preloadImage ?? preloadImage)(Assets.image().assetPath);
+  } catch {
+    // the first frame reports it
+  }
 
   // 4. The start translations: the stored locale's file, else the edition's.
   const file = startTranslationFile(locator.get(PreferencesService).locale, config.translationFile);
