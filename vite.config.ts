@@ -42,9 +42,11 @@ function galleryPage(): Plugin {
 }
 
 /**
- * Early requests for what the first screen needs beside the script, so that they share its
- * round trip on a slow network: the edition's start-up translation file and the text font of
- * the first screen. Not `modulepreload`: no JavaScript is added to the first load.
+ * Early requests for what the first screen needs beside the script: the edition's start-up
+ * translation file, preloaded by the page so that it shares the script's round trip, and the
+ * text fonts of the first screen, named in a meta element for the start-up to preload once the
+ * script has run (preloaded by the page, their bytes delayed the script on a slow line). Not
+ * `modulepreload`: no JavaScript is added to the first load.
  */
 function firstScreenPreloads(): Plugin {
   const fonts = [/^open-sans-latin-400-normal-.*\.woff2$/, /^open-sans-latin-700-normal-.*\.woff2$/];
@@ -57,7 +59,7 @@ function firstScreenPreloads(): Plugin {
         const assets = Object.keys(ctx.bundle ?? {}).filter((f) => fonts.some((r) => r.test(f.split('/').pop() ?? '')));
         return [
           { tag: 'link', attrs: { rel: 'preload', href: './assets/translations-hr.json', as: 'fetch', crossorigin: '' }, injectTo: 'head' },
-          ...assets.map((f) => ({ tag: 'link', attrs: { rel: 'preload', href: `./${f}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const })),
+          ...(assets.length ? [{ tag: 'meta', attrs: { name: 'first-screen-fonts', content: assets.map((f) => `./${f}`).join(' ') }, injectTo: 'head' as const }] : []),
         ];
       },
     },

@@ -3,6 +3,7 @@ import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
 import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
+import { preloadFirstScreenFonts } from '../platform/browser/first_screen_fonts';
 import { preloadImage } from '../platform/browser/preload_image';
 import { whenIdle } from '../platform/browser/when_idle';
 import type { PlatformBinding } from '../platform/platform_binding';
@@ -29,6 +30,8 @@ export interface MainCommonOptions {
   beforeRender?: () => void;
   /** What the first render waits for; a moment without other work by default. */
   idleBeforeRender?: () => Promise<void>;
+  /** Preloads the first screen's fonts; those the page names by default. */
+  preloadFonts?: () => void;
   /** Starts downloading an image the first frame waits for; into the page's cache by default. */
   preloadImage?: (url: string) => void;
   /** Loads React's DOM renderer; its chunk by default. */
@@ -90,10 +93,13 @@ function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
 
 /** The common start-up of every edition; completes once the lifecycle observer is in place. */
 export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
-  // The renderer downloads while the start-up below runs. Asked for from a microtask: under the
-  // first script's own frame, an attached inspector re-parses that whole script to note where
-  // the request came from.
-  const renderer = Promise.resolve().then(options.renderer ?? (() => import('./startup_render')));
+  // The renderer and the first screen's fonts download while the start-up below runs. Asked for
+  // from a microtask: under the first script's own frame, an attached inspector re-parses that
+  // whole script to note where a request came from.
+  const renderer = Promise.resolve().then(() => {
+    (options.preloadFonts ?? preloadFirstScreenFonts)();
+    return (options.renderer ?? (() => import('./startup_render')))();
+  });
   renderer.catch(() => {});
 
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.

@@ -13,9 +13,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-// On a slow line the renderer's chunk and the image the first frame waits for must be on their
-// way while the start-up runs, not after it.
-it('asks for the renderer at the start of the start-up and for the login image before the first render, and renders with it', async () => {
+// On a slow line the renderer's chunk, the first screen's fonts and the image the first frame
+// waits for must be on their way while the start-up runs, not after it.
+it('asks for the renderer and the fonts at the start of the start-up and for the login image before the first render, and renders with it', async () => {
   const order: string[] = [];
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
   const root = document.createElement('div');
@@ -30,12 +30,13 @@ it('asks for the renderer at the start of the start-up and for the login image b
         order.push('platform');
         return fake.binding;
       },
+      preloadFonts: () => order.push('fonts'),
       preloadImage: (url) => order.push(`image ${url}`),
       rootElement: () => root, app: () => <p>app</p>,
       beforeRender: () => order.push('app root started'),
     });
   });
-  expect(order).toEqual(['platform', 'renderer asked for', 'image assets/login.png', 'app root started']);
+  expect(order).toEqual(['platform', 'fonts', 'renderer asked for', 'image assets/login.png', 'app root started']);
   expect(root.textContent).toBe('app');
 });
 
