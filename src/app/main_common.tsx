@@ -97,7 +97,12 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   // from a microtask: under the first script's own frame, an attached inspector re-parses that
   // whole script to note where a request came from.
   const renderer = Promise.resolve().then(() => {
-    (options.preloadFonts ?? preloadFirstScreenFonts)();
+    try {
+      (options.preloadFonts ?? preloadFirstScreenFonts)();
+    } catch (e) {
+      // the fonts then load when first drawn; the app still starts
+      console.warn('Preloading the fonts failed', e);
+    }
     return (options.renderer ?? (() => import('./startup_render')))();
   });
   renderer.catch(() => {});

@@ -62,3 +62,18 @@ it('renders first once the page has a moment without other work', async () => {
   });
   expect(root.textContent).toBe('app');
 });
+
+it('starts and renders when preloading the fonts fails', async () => {
+  const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  await act(async () => {
+    await mainCommon(new ConfigZentu(), {
+      platform: () => fake.binding, rootElement: () => root, app: () => <p>app</p>,
+      preloadFonts: () => {
+        throw new Error('no head');
+      },
+    });
+  });
+  expect(root.textContent).toBe('app');
+});
