@@ -123,5 +123,8 @@ describe('QorinForm', () => {
     expect(hidden?.querySelectorAll('textarea, input')).toHaveLength(2);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(container.querySelector('.qf-form')).toBeNull();
+    // the sheets the first real form needs stay in the page, so its frame adds none
+    const sheets = [...document.head.querySelectorAll('style[data-href]')].map((e) => e.getAttribute('data-href'));
+    expect(sheets).toEqual(expect.arrayContaining(['qorin-form', 'qorin-info-blocks']));
   });
 });

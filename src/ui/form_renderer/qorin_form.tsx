@@ -157,12 +157,16 @@ function warmUpForm(): FormDataShape {
     id, name: id, description: null, type, readable: true, writable: true, required: true,
     validationPattern: null, validationMessage: null, value: null,
   });
-  return QorinFormData.fromJson({ formKey: null, taskId: 'warm-up', formProperties: [field('a', 'string'), field('b', 'secret')] });
+  // a heading block: the information blocks' style sheet goes into the page with it, not with
+  // the first real form, where a new sheet would restyle the whole page in that form's frame
+  const heading = { id: 'warm-up-title', name: null, description: null, type: 'info', value: JSON.stringify({ type: 'title', value: 'Aa' }) };
+  return QorinFormData.fromJson({ formKey: null, taskId: 'warm-up', formProperties: [heading, field('a', 'string'), field('b', 'secret')] });
 }
 
 /**
  * A small form rendered out of sight while the first task is awaited: the first real form of
- * the page then finds the renderer's code compiled and its style sheets in place.
+ * the page then finds the renderer's code compiled and its style sheets (the form's, the
+ * theme's, the information blocks') in place.
  */
 export function FormWarmUp(): ReactNode {
   const [form] = useState(warmUpForm);
