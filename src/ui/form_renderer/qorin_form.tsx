@@ -158,7 +158,7 @@ function warmUpForm(): FormDataShape {
     validationPattern: null, validationMessage: null, value: null,
   });
   // a heading block: the information blocks' style sheet goes into the page with it, not with
-  // the first real form, where a new sheet would restyle the whole page in that form's frame
+  // the first real form, whose frame would otherwise parse it and re-check the page's styles
   const heading = { id: 'warm-up-title', name: null, description: null, type: 'info', value: JSON.stringify({ type: 'title', value: 'Aa' }) };
   return QorinFormData.fromJson({ formKey: null, taskId: 'warm-up', formProperties: [heading, field('a', 'string'), field('b', 'secret')] });
 }
