@@ -14,12 +14,17 @@ import { TEXT_MEASURER } from '../src/platform/text_measurer';
 
 export const POINTS = 1000;
 
-/** Resolves after the next frame has been painted. */
-function nextPaint(): Promise<number> {
+/**
+ * Resolves after the next frame has been painted, with whether `drawn` held when that frame
+ * began: what is in the page by its animation callbacks is in that frame, while anything a task
+ * queued before ours adds after them waits for a later frame.
+ */
+function nextPaint(drawn: () => boolean = () => true): Promise<{ at: number; drawn: boolean }> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
+      const there = drawn();
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port1.onmessage = () => resolve({ at: performance.now(), drawn: there });
       ch.port2.postMessage(null);
     });
   });
@@ -66,7 +71,7 @@ const bench = {
     }
     const pts = values.map((v, i) => `${(i / (POINTS - 1)) * w},${h - ((v - min) / (max - min)) * h}`).join(' ');
     host.innerHTML = `<svg width="${w}" height="${h}"><polyline points="${pts}" fill="none" stroke="#1e88e5" stroke-width="3"/></svg>`;
-    return (await nextPaint()) - t0;
+    return (await nextPaint()).at - t0;
   },
   async chart(): Promise<number> {
     clear();
@@ -78,10 +83,11 @@ const bench = {
     root = createRoot(host);
     // Rendered as the form renders its blocks: not forced through in one synchronous pass.
     root.render(<StaticThemeProvider theme={theme}><ChartBlock property={property} /></StaticThemeProvider>);
-    // Painted: the first frame after which the drawn chart is there.
+    // Painted: the first frame that begins with the drawn chart in the page.
+    const drawn = (): boolean => host.querySelector('svg[data-chart-kind="line"] [data-chart-dots]') !== null;
     for (;;) {
-      const painted = await nextPaint();
-      if (host.querySelector('svg[data-chart-kind="line"] [data-chart-dots]')) return painted - t0;
+      const frame = await nextPaint(drawn);
+      if (frame.drawn) return frame.at - t0;
     }
   },
 };
