@@ -12,7 +12,7 @@ import type { InfoPropertyShape } from '../../form_types';
 import ChartBlock from './chart_block';
 import { gridMarkup } from './cartesian_axes';
 import { LABEL_GAP } from './chart_base';
-import { coordText, dotsPath, linePath } from './line_chart_view';
+import { coordText, dotsPath, linePath, pathCoords } from './line_chart_view';
 
 type Json = Record<string, unknown>;
 
@@ -167,17 +167,17 @@ describe('line paths', () => {
   it.each([
     [{ stepped: true, curveSmoothness: 0 }, 'M0,0H10V5H20V0'],
     [{ stepped: false, curveSmoothness: 0 }, 'M0,0L10,5L20,0'],
-    [{ stepped: false, curveSmoothness: 0.6 }, 'M0,0C1,0.5 8,5 10,5C12,5 19,0.5 20,0'],
+    [{ stepped: false, curveSmoothness: 0.6 }, 'M0,0C1,0.5 8,5 10,5S19,0.5 20,0'],
   ])('%j draws %s', (look, d) => {
     expect(linePath(look, at)).toBe(d);
   });
 });
 
 describe('dots paths', () => {
-  const coords = { x: ['0', '10.5', '20'], y: ['0', '5', '0'] };
+  const coords = pathCoords([{ x: 0, y: 0 }, { x: 10.5, y: 5 }, { x: 20, y: 0 }]);
   const look = { fill: 0xff000000, stroke: 0xff000000, strokeWidth: 1 };
   it.each([
-    [{ ...look, shape: 'circle' as const, radius: 3 }, 'M0,0m-3,0c0,1.66 1.34,3 3,3c1.66,0 3,-1.34 3,-3c0,-1.66 -1.34,-3 -3,-3c-1.66,0 -3,1.34 -3,3M20,0m-3,0c0,1.66 1.34,3 3,3c1.66,0 3,-1.34 3,-3c0,-1.66 -1.34,-3 -3,-3c-1.66,0 -3,1.34 -3,3'],
+    [{ ...look, shape: 'circle' as const, radius: 3 }, 'M-3,0c0,1.66 1.34,3 3,3 1.66,0 3,-1.34 3,-3 0,-1.66 -1.34,-3 -3,-3 -1.66,0 -3,1.34 -3,3M17,0c0,1.66 1.34,3 3,3 1.66,0 3,-1.34 3,-3 0,-1.66 -1.34,-3 -3,-3 -1.66,0 -3,1.34 -3,3'],
     [{ ...look, shape: 'square' as const, radius: 4 }, 'M0,0m-2,-2h4v4h-4zM20,0m-2,-2h4v4h-4z'],
     [{ ...look, shape: 'cross' as const, radius: 2 }, 'M0,0m-2,-2l4,4m0,-4l-4,4M20,0m-2,-2l4,4m0,-4l-4,4'],
     [{ ...look, shape: 'circle' as const, radius: 0 }, ''],

@@ -17,13 +17,8 @@ type Pt = { x: number; y: number };
 // Two decimals are finer than any screen: shorter paths parse faster.
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
-/**
- * A coordinate as path text: the text of `r2(v)`, written from whole hundredths, since a
- * thousand points' coordinates are turned into text on every draw and whole numbers turn into
- * text several times faster than fractions.
- */
-export function coordText(v: number): string {
-  const n = Math.round(v * 100);
+/** A whole number of hundredths as path text: whole numbers turn into text several times faster than fractions. */
+function hundredthsText(n: number): string {
   if (!Number.isSafeInteger(n)) return String(n / 100);
   const a = n < 0 ? -n : n;
   const frac = a % 100;
@@ -34,20 +29,44 @@ export function coordText(v: number): string {
   return `${sign}${whole}${frac < 10 ? '.0' : '.'}${frac}`;
 }
 
-/** The points' coordinates as path text, each written once for the line and the dots alike. */
-interface PathCoords {
+/**
+ * A coordinate as path text: the text of `r2(v)`, written from whole hundredths, since a
+ * thousand points' coordinates are turned into text on every draw.
+ */
+export function coordText(v: number): string {
+  return hundredthsText(Math.round(v * 100));
+}
+
+/** The points' positions, and their coordinates as path text, each written once for the line and the dots alike. */
+export interface PathCoords {
+  readonly px: Float64Array;
+  readonly py: Float64Array;
+  /** The positions in whole hundredths, as the texts give them. */
+  readonly hx: Float64Array;
+  readonly hy: Float64Array;
   readonly x: readonly string[];
   readonly y: readonly string[];
 }
 
-function pathCoords(at: readonly Pt[]): PathCoords {
-  const x = new Array<string>(at.length);
-  const y = new Array<string>(at.length);
-  for (let i = 0; i < at.length; i++) {
-    x[i] = coordText(at[i].x);
-    y[i] = coordText(at[i].y);
+function coordsOf(px: Float64Array, py: Float64Array): PathCoords {
+  const n = px.length;
+  const hx = new Float64Array(n);
+  const hy = new Float64Array(n);
+  const x = new Array<string>(n);
+  const y = new Array<string>(n);
+  for (let i = 0; i < n; i++) {
+    const a = Math.round(px[i] * 100);
+    const b = Math.round(py[i] * 100);
+    hx[i] = a;
+    hy[i] = b;
+    x[i] = hundredthsText(a);
+    y[i] = hundredthsText(b);
   }
-  return { x, y };
+  return { px, py, hx, hy, x, y };
+}
+
+export function pathCoords(at: readonly Pt[]): PathCoords {
+  return coordsOf(Float64Array.from(at, (p) => p.x), Float64Array.from(at, (p) => p.y));
 }
 
 // How far a quarter circle's control points stand from its ends, as a share of the radius: the
@@ -55,25 +74,26 @@ function pathCoords(at: readonly Pt[]): PathCoords {
 // and spares it the arcs' trigonometry for every dot.
 const KAPPA = (4 / 3) * Math.tan(Math.PI / 8);
 
-/** One dot's outline, drawn relative to a move to its centre. */
-function dotShape(look: DotLook): string {
+/**
+ * All dots of one look as one path. A circle starts at its leftmost point and goes down, right,
+ * up and back (the turn an arc from left to right without sweep takes), its four curves written
+ * after one command letter; the other shapes are a move to the centre and their outline.
+ */
+export function dotsPath(look: DotLook, indexes: readonly number[], at: PathCoords): string {
   const r = r2(look.radius);
   if (r <= 0) return '';
+  let d = '';
   if (look.shape === 'circle') {
-    // From the left, down, right, up and back: the turn an arc from left to right without sweep takes.
     const k = r2(r * KAPPA);
     const e = r2(r - k);
-    return `m${-r},0c0,${k} ${e},${r} ${r},${r}c${k},0 ${r},${-e} ${r},${-r}c0,${-k} ${-e},${-r} ${-r},${-r}c${-k},0 ${-r},${e} ${-r},${r}`;
+    const shape = `c0,${k} ${e},${r} ${r},${r} ${k},0 ${r},${-e} ${r},${-r} 0,${-k} ${-e},${-r} ${-r},${-r} ${-k},0 ${-r},${e} ${-r},${r}`;
+    const rh = Math.round(r * 100);
+    for (const i of indexes) d += `M${hundredthsText(at.hx[i] - rh)},${at.y[i]}${shape}`;
+    return d;
   }
-  if (look.shape === 'square') return `m${-r / 2},${-r / 2}h${r}v${r}h${-r}z`;
-  return `m${-r},${-r}l${2 * r},${2 * r}m0,${-2 * r}l${-2 * r},${2 * r}`;
-}
-
-/** All dots of one look as one path: a move to each centre followed by the look's outline. */
-export function dotsPath(look: DotLook, indexes: readonly number[], at: PathCoords): string {
-  const shape = dotShape(look);
-  if (!shape) return '';
-  let d = '';
+  const shape = look.shape === 'square'
+    ? `m${-r / 2},${-r / 2}h${r}v${r}h${-r}z`
+    : `m${-r},${-r}l${2 * r},${2 * r}m0,${-2 * r}l${-2 * r},${2 * r}`;
   for (const i of indexes) d += `M${at.x[i]},${at.y[i]}${shape}`;
   return d;
 }
@@ -91,26 +111,30 @@ function pathProps(d: string, tween: boolean): { className?: string; style?: CSS
  * or a cardinal curve of the series' smoothness. Written by hand: a thousand points must cost
  * well under a millisecond.
  */
-export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at: readonly Pt[], coords: PathCoords = pathCoords(at)): string {
-  if (at.length < 2) return '';
-  const { x, y } = coords;
+export function linePath(s: Pick<LineSeries, 'stepped' | 'curveSmoothness'>, at: readonly Pt[] | PathCoords): string {
+  const c = Array.isArray(at) ? pathCoords(at as readonly Pt[]) : at as PathCoords;
+  const n = c.px.length;
+  if (n < 2) return '';
+  const { x, y, px, py } = c;
   let d = `M${x[0]},${y[0]}`;
   if (s.stepped) {
-    for (let i = 1; i < at.length; i++) d += `H${x[i]}V${y[i]}`;
+    for (let i = 1; i < n; i++) d += `H${x[i]}V${y[i]}`;
     return d;
   }
-  if (!(s.curveSmoothness > 0) || at.length === 2) {
-    for (let i = 1; i < at.length; i++) d += `L${x[i]},${y[i]}`;
+  if (!(s.curveSmoothness > 0) || n === 2) {
+    for (let i = 1; i < n; i++) d += `L${x[i]},${y[i]}`;
     return d;
   }
-  // Control points a sixth of the neighbours' distance away, scaled by the smoothness.
+  // Control points a sixth of the neighbours' distance away, scaled by the smoothness. Both
+  // control points at a point lie on one line through it, at one distance: after the first
+  // curve, each curve's first control point is the mirror of the last one's second, which the
+  // smooth curve command draws without being given it.
   const k = Math.min(1, s.curveSmoothness) / 6;
-  for (let i = 0; i < at.length - 1; i++) {
-    const p0 = at[i - 1] ?? at[i];
-    const p1 = at[i];
-    const p2 = at[i + 1];
-    const p3 = at[i + 2] ?? p2;
-    d += `C${coordText(p1.x + k * (p2.x - p0.x))},${coordText(p1.y + k * (p2.y - p0.y))} ${coordText(p2.x - k * (p3.x - p1.x))},${coordText(p2.y - k * (p3.y - p1.y))} ${x[i + 1]},${y[i + 1]}`;
+  for (let i = 0; i < n - 1; i++) {
+    const i0 = i > 0 ? i - 1 : i;
+    const i3 = i + 2 < n ? i + 2 : i + 1;
+    const second = `${coordText(px[i + 1] - k * (px[i3] - px[i]))},${coordText(py[i + 1] - k * (py[i3] - py[i]))} ${x[i + 1]},${y[i + 1]}`;
+    d += i === 0 ? `C${coordText(px[i] + k * (px[i + 1] - px[i0]))},${coordText(py[i] + k * (py[i + 1] - py[i0]))} ${second}` : `S${second}`;
   }
   return d;
 }
@@ -127,20 +151,23 @@ function Gradient({ id, colors, plot }: { id: string; colors: readonly ArgbColor
 }
 
 function SeriesPaths({ s, index, frame, plot, idBase }: { s: LineSeries; index: number; frame: LineChartFrame; plot: PlotArea; idBase: string }): ReactNode {
-  const at = new Array<Pt>(s.points.length);
+  const n = s.points.length;
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
   let points = '';
-  for (let i = 0; i < s.points.length; i++) {
+  for (let i = 0; i < n; i++) {
     const p = s.points[i];
     const q = pointPosition(frame, p, plot.width, plot.height);
-    at[i] = { x: plot.left + q.x, y: plot.top + q.y };
+    px[i] = plot.left + q.x;
+    py[i] = plot.top + q.y;
     points += i === 0 ? `${p.x}:${p.y}` : `,${p.x}:${p.y}`;
   }
   const span = frame.maxY - frame.minY;
   const zero = Math.min(frame.maxY, Math.max(frame.minY, 0));
   const zeroY = plot.top + (span > 0 ? plot.height - ((zero - frame.minY) / span) * plot.height : plot.height / 2);
-  const coords = pathCoords(at);
-  const path = linePath(s, at, coords);
-  const areaPath = s.filled && path ? `${path}V${r2(zeroY)}H${r2(at[0].x)}Z` : '';
+  const coords = coordsOf(px, py);
+  const path = linePath(s, coords);
+  const areaPath = s.filled && path ? `${path}V${r2(zeroY)}H${coords.x[0]}Z` : '';
   const tween = s.points.length <= TWEEN_POINTS;
   const lineId = `${idBase}-l${index}`;
   const areaId = `${idBase}-a${index}`;
