@@ -192,8 +192,9 @@ describe('axis texts from the data', () => {
     const font = 'Sans" onmouseover="alert(1)';
     show({
       type: 'line',
-      data: { labels: [hostile, 'b', 'c'], datasets: [{ label: 'S', data: [1, 2, 3] }] },
+      data: { labels: [hostile, 'b', 'c'], datasets: [{ label: hostile, data: [1, 2, 3] }] },
       options: {
+        legend: { labels: { fontFamily: font } },
         scales: {
           xAxes: [{ ticks: { fontFamily: font }, scaleLabel: { display: true, labelString: `${hostile}</text><script>x</script>` } }],
           yAxes: [{ ticks: { fontFamily: font } }],
@@ -206,6 +207,10 @@ describe('axis texts from the data', () => {
     expect(bottom.querySelector('text')!.textContent).toBe(hostile);
     expect(bottom.getAttribute('style')).toContain(font);
     expect([...svg.querySelectorAll('text')].map((t) => t.textContent)).toContain(`${hostile}</text><script>x</script>`);
+    const legend = document.querySelector('[data-chart-legend]')!;
+    expect(legend.querySelectorAll('img, script, [onerror], [onmouseover]')).toHaveLength(0);
+    expect(legend.querySelector('[data-legend-item="0"] span')!.textContent).toBe(hostile);
+    expect(legend.querySelector('[data-legend-item="0"] span')!.getAttribute('style')).toContain(font);
   });
 });
 

@@ -15,10 +15,10 @@ import { initializeBarChartValue } from './bar_chart_builder';
 import { BarChartView } from './bar_chart_view';
 import type { ChartConfig } from './chart_base';
 import {
-  blockOrder, buildTitle, chartAspectRatio, enlargedLayout, hasExpandButton, isPhoneScreen, sheetShare,
+  blockOrder, buildTitle, chartAspectRatio, enlargedLayout, hasExpandButton, isPhoneScreen, sheetShare, type TitleFrame,
 } from './chart_block_layout';
 import {
-  ChartStyles, ChartTable, css, EnlargedContext, htmlTextCss, type ChartViewContext, useChartViewContext,
+  ChartStyles, ChartTable, css, EnlargedContext, escapeMarkup, htmlTextCss, htmlTextCssText, type ChartViewContext, useChartViewContext,
 } from './chart_view_common';
 import { buildLegend, type LegendItem } from './legend_builder';
 import { LineChartView } from './line_chart_view';
@@ -51,27 +51,37 @@ function tableOf(c: ChartConfig, ctx: ChartViewContext): { head: string[]; rows:
   return { head, rows };
 }
 
-function Indicator({ item }: { item: LegendItem }): ReactNode {
+/** A legend item's indicator as markup. */
+function indicatorMarkup(item: LegendItem): string {
   const ind = item.indicator;
   const w = ind.width;
   const h = ind.height;
   const b = ind.borderWidth;
-  let shape: ReactNode;
+  const border = b > 0 ? escapeMarkup(css(ind.border)) : 'none';
+  let shape: string;
   if (ind.shape === 'circle') {
-    shape = <circle cx={w / 2} cy={h / 2} r={Math.max(0, (Math.min(w, h) - b) / 2)} fill={css(ind.fill)} stroke={b > 0 ? css(ind.border) : 'none'} strokeWidth={b} />;
+    shape = `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.max(0, (Math.min(w, h) - b) / 2)}" fill="${escapeMarkup(css(ind.fill))}" stroke="${border}" stroke-width="${b}"></circle>`;
   } else if (ind.shape === 'cross') {
-    shape = (
-      <path d={`M0,0L${w},${h}M${w},0L0,${h}`} stroke={css(ind.border)} strokeWidth={b} strokeLinecap="round" fill="none" />
-    );
+    shape = `<path d="M0,0L${w},${h}M${w},0L0,${h}" stroke="${escapeMarkup(css(ind.border))}" stroke-width="${b}" stroke-linecap="round" fill="none"></path>`;
   } else {
-    shape = (
-      <rect
-        x={b / 2} y={b / 2} width={Math.max(0, w - b)} height={Math.max(0, h - b)} fill={css(ind.fill)}
-        stroke={b > 0 ? css(ind.border) : 'none'} strokeWidth={b} strokeDasharray={ind.dash ? ind.dash.join(' ') : undefined}
-      />
-    );
+    const dash = ind.dash ? ` stroke-dasharray="${ind.dash.join(' ')}"` : '';
+    shape = `<rect x="${b / 2}" y="${b / 2}" width="${Math.max(0, w - b)}" height="${Math.max(0, h - b)}" fill="${escapeMarkup(css(ind.fill))}" stroke="${border}" stroke-width="${b}"${dash}></rect>`;
   }
-  return <svg width={w} height={h} aria-hidden="true">{shape}</svg>;
+  return `<svg width="${w}" height="${h}" aria-hidden="true">${shape}</svg>`;
+}
+
+/**
+ * The legend's items as one piece of markup (every text from the data escaped): nothing in them
+ * reacts once drawn, and a chart's first frame then costs one parse instead of their elements
+ * and styles one at a time.
+ */
+export function legendItemsMarkup(items: readonly LegendItem[], textCss: string): string {
+  let out = '';
+  for (const item of items) {
+    out += `<li data-legend-item="${item.index}" style="gap: ${item.gap}px; height: ${item.height}px; margin: 0 ${item.margin}px">`
+      + `${indicatorMarkup(item)}<span style="${escapeMarkup(textCss)}">${escapeMarkup(item.text)}</span></li>`;
+  }
+  return out;
 }
 
 function ChartLegend({ c, ctx }: { c: ChartConfig; ctx: ChartViewContext }): ReactNode {
@@ -80,22 +90,18 @@ function ChartLegend({ c, ctx }: { c: ChartConfig; ctx: ChartViewContext }): Rea
   const justify = legend.alignment === 'start' ? 'flex-start' : legend.alignment === 'end' ? 'flex-end' : undefined;
   return (
     <div data-chart-legend="" className="qc-legend" style={justify ? { justifyContent: justify } : undefined}>
-      <ul>
-        {legend.items.map((item) => (
-          <li key={item.index} data-legend-item={item.index} style={{ gap: item.gap, height: item.height, margin: `0 ${item.margin}px` }}>
-            <Indicator item={item} />
-            <span style={htmlTextCss(legend.textStyle, ctx)}>{item.text}</span>
-          </li>
-        ))}
-      </ul>
+      <ul dangerouslySetInnerHTML={{ __html: legendItemsMarkup(legend.items, htmlTextCssText(legend.textStyle, ctx)) }} />
     </div>
   );
 }
 
 function ChartTitle({ c, ctx }: { c: ChartConfig; ctx: ChartViewContext }): ReactNode {
-  const styles = useResolvedFormStyles();
   const title = buildTitle(c, ctx);
-  if (!title.display) return null;
+  return title.display ? <ShownTitle title={title} ctx={ctx} /> : null;
+}
+
+function ShownTitle({ title, ctx }: { title: TitleFrame; ctx: ChartViewContext }): ReactNode {
+  const styles = useResolvedFormStyles();
   const p = title.padding;
   const align = styles.formInfoTitleAlignment;
   return (
@@ -279,11 +285,10 @@ export default function ChartBlock({ property }: Pick<InfoElementProps, 'propert
     });
   };
   return (
-    <div className="qf-chart qc-block" data-property-id={property.id}>
+    // The button is placed over the column, so the block is as high as the column.
+    <div ref={box} className="qf-chart qc-block" data-property-id={property.id}>
       <ChartStyles />
-      <div ref={box}>
-        <ChartColumn value={value} ctx={ctx} />
-      </div>
+      <ChartColumn value={value} ctx={ctx} />
       {hasExpandButton(c, phone) ? (
         <button
           type="button"

@@ -84,6 +84,12 @@ export function svgTextCss(style: ChartTextStyle, ctx: ChartViewContext): string
     + `font-weight: ${style.fontWeight}; font-style: ${style.italic ? 'italic' : 'normal'}`;
 }
 
+/** HTML presentation of a chart text style as the text of a style attribute, for markup written as text. */
+export function htmlTextCssText(style: ChartTextStyle, ctx: ChartViewContext): string {
+  return `color: ${css(style.color)}; font-family: ${fontStack(ctx.familyOf(style))}; font-size: ${style.fontSize}px; `
+    + `font-weight: ${style.fontWeight}; font-style: ${style.italic ? 'italic' : 'normal'}; line-height: ${style.lineHeight ?? 'normal'}`;
+}
+
 /** HTML presentation of a chart text style. */
 export function htmlTextCss(style: ChartTextStyle, ctx: ChartViewContext): CSSProperties {
   return { color: css(style.color), ...fontCss(style, ctx), lineHeight: style.lineHeight ?? 'normal' };
