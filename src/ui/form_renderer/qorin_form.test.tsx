@@ -117,11 +117,17 @@ describe('QorinForm', () => {
     setDataProviderResolver(null);
   });
 
-  it('the warm-up form renders out of sight once and leaves the page right after', async () => {
+  it('the warm-up form is laid out unseen for a frame and then leaves the page', async () => {
     const { container } = render(<StaticThemeProvider theme={theme}><FormWarmUp /></StaticThemeProvider>);
-    const hidden = container.querySelector('[hidden]');
-    expect(hidden?.querySelectorAll('textarea, input')).toHaveLength(2);
+    const box = container.querySelector<HTMLElement>('[aria-hidden="true"]');
+    // laid out (not display:none) so that the browser's layout of the controls is warm, but never seen or reached
+    expect(box?.hidden).toBe(false);
+    expect(box?.style.visibility).toBe('hidden');
+    expect(box?.hasAttribute('inert')).toBe(true);
+    expect(box?.querySelectorAll('textarea, input')).toHaveLength(2);
     await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(container.querySelector('.qf-form')).not.toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(container.querySelector('.qf-form')).toBeNull();
     // the sheets the first real form needs stay in the page, so its frame adds none
     const sheets = [...document.head.querySelectorAll('style[data-href]')].map((e) => e.getAttribute('data-href'));

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { FormButtons } from './form_buttons';
 import { FormController } from './form_controller';
 import { inputKind, inputKindKey, Placeholder, type KeyboardAction } from './form_element_registry';
@@ -12,6 +12,7 @@ import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
 import './form_kinds';
 import { QorinFormData } from '../../datamodels/qorin_form_data';
+import { whenIdle } from '../../platform/browser/when_idle';
 
 export interface QorinFormProps {
   readonly formData: FormDataShape;
@@ -163,19 +164,30 @@ function warmUpForm(): FormDataShape {
   return QorinFormData.fromJson({ formKey: null, taskId: 'warm-up', formProperties: [heading, field('a', 'string'), field('b', 'secret')] });
 }
 
+// Laid out over the page's first screen but never seen: the browser's first layout of the form's
+// controls (their fonts, their inner boxes) happens here instead of in the first form's frame.
+const WARM_UP_BOX: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', zIndex: -1 };
+
 /**
- * A small form rendered out of sight while the first task is awaited: the first real form of
- * the page then finds the renderer's code compiled and its style sheets (the form's, the
- * theme's, the information blocks') in place.
+ * A small form laid out out of sight while the first task is awaited: the first real form of
+ * the page then finds the renderer's code compiled, its style sheets (the form's, the theme's,
+ * the information blocks') in place and the browser's layout of its controls warm.
  */
 export function FormWarmUp(): ReactNode {
   const [form] = useState(warmUpForm);
   const [done, setDone] = useState(false);
-  // gone right after its commit: the page holds no second form (its style sheets stay hoisted)
+  // gone once a frame has laid it out and the page is idle: the page keeps no second form (its
+  // style sheets stay hoisted), and taking it out never delays the first real form
   useEffect(() => {
-    const t = setTimeout(() => setDone(true), 0);
-    return () => clearTimeout(t);
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void whenIdle(1000).then(() => { if (live) setDone(true); });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   if (done) return null;
-  return <div hidden aria-hidden="true" inert><QorinForm formData={form} embedded /></div>;
+  return <div style={WARM_UP_BOX} aria-hidden="true" inert><QorinForm formData={form} embedded /></div>;
 }

@@ -151,13 +151,14 @@ export function FormInput({ property, onChanged, keyboardAction, slot, isPasswor
     );
   };
 
-  const framed = (auto?: AutocompleteFieldProps) => (
-    <FormInputContainer disabled={!writable} invalid={!valid} trailing={trailing}>
-      {helper && name
-        ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{name}</label>{field(auto)}</div>
-        : field(auto)}
-    </FormInputContainer>
-  );
+  // the frame is hook-free: called as a function it needs no component of its own, and a form
+  // holds hundreds of these inputs
+  const framed = (auto?: AutocompleteFieldProps) => FormInputContainer({
+    disabled: !writable, invalid: !valid, trailing,
+    children: helper && name
+      ? <div className="qf-control"><label htmlFor={id} className="qf-floating-label">{name}</label>{field(auto)}</div>
+      : field(auto),
+  });
 
   return (
     <div className="qf-input" data-property-id={property.id}>
