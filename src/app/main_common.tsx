@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
@@ -93,19 +93,21 @@ function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
 
 /** The common start-up of every edition; completes once the lifecycle observer is in place. */
 export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
-  // The renderer and the first screen's fonts download while the start-up below runs. Asked for
-  // from a microtask: under the first script's own frame, an attached inspector re-parses that
-  // whole script to note where a request came from.
-  const renderer = Promise.resolve().then(() => {
+  // The renderer downloads while the start-up below runs. Asked for from a microtask: under the
+  // first script's own frame, an attached inspector re-parses that whole script to note where a
+  // request came from.
+  const renderer = Promise.resolve().then(() => (options.renderer ?? (() => import('./startup_render')))());
+  // The first screen's fonts follow once the renderer is in: on a slow line they shared it with
+  // the renderer, which arrived later and was run in the session's calls' waits no more; the
+  // fonts are needed only when the first frame is drawn, after the renderer's first render.
+  renderer.then(() => {
     try {
       (options.preloadFonts ?? preloadFirstScreenFonts)();
     } catch (e) {
       // the fonts then load when first drawn; the app still starts
       console.warn('Preloading the fonts failed', e);
     }
-    return (options.renderer ?? (() => import('./startup_render')))();
-  });
-  renderer.catch(() => {});
+  }, () => {});
 
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.
   const platform = (options.platform ?? createBrowserPlatformBinding)();
@@ -140,11 +142,14 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   (options.beforeRender ?? (options.app === undefined ? startAppRoot : undefined))?.();
   const { createRoot } = await renderer;
   await (options.idleBeforeRender ?? (() => whenIdle(FIRST_RENDER_IDLE_LIMIT_MS)))();
-  createRoot((options.rootElement ?? browserRootElement)()).render(
+  const root = createRoot((options.rootElement ?? browserRootElement)());
+  // The first render is the start-up's longest task: as a transition it runs in slices, so the
+  // session's answers that arrive meanwhile are handled, and its next calls sent, in between.
+  startTransition(() => root.render(
     <FirstFrameGate>
       <App />
     </FirstFrameGate>,
-  );
+  ));
 
   // 9. Every return to the foreground checks the agent session (once a repository exists).
   const observer = new LifecycleEventHandler(async () => {

@@ -13,18 +13,23 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-// On a slow line the renderer's chunk, the first screen's fonts and the image the first frame
-// waits for must be on their way while the start-up runs, not after it.
-it('asks for the renderer and the fonts at the start of the start-up and for the login image before the first render, and renders with it', async () => {
+// On a slow line the renderer's chunk and the image the first frame waits for must be on their
+// way while the start-up runs, not after it; the fonts follow the renderer, not share the line with it.
+it('asks for the renderer at the start of the start-up, the fonts once it is in and the login image before the first render, and renders with it', async () => {
   const order: string[] = [];
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
   const root = document.createElement('div');
   document.body.appendChild(root);
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
   await act(async () => {
-    await mainCommon(new ConfigZentu(), {
+    const done = mainCommon(new ConfigZentu(), {
       renderer: () => {
         order.push('renderer asked for');
-        return import('./startup_render');
+        return arrived.then(() => {
+          order.push('renderer in');
+          return import('./startup_render');
+        });
       },
       platform: () => {
         order.push('platform');
@@ -35,9 +40,38 @@ it('asks for the renderer and the fonts at the start of the start-up and for the
       rootElement: () => root, app: () => <p>app</p>,
       beforeRender: () => order.push('app root started'),
     });
+    await vi.waitFor(() => expect(order).toContain('app root started'));
+    arrive();
+    await done;
   });
-  expect(order).toEqual(['platform', 'fonts', 'renderer asked for', 'image assets/login.png', 'app root started']);
+  expect(order).toEqual(['platform', 'renderer asked for', 'image assets/login.png', 'app root started', 'renderer in', 'fonts']);
   expect(root.textContent).toBe('app');
+});
+
+// The first render is the start-up's longest task: the session's answers must not wait for all of it.
+it('renders the first frame in slices that let other tasks run in between', async () => {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false; // act() would render it in one go
+  try {
+    const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const events: string[] = [];
+    function Slow({ part }: { part: number }): null {
+      if (part === 0) setTimeout(() => events.push('other task'), 0);
+      const from = performance.now();
+      while (performance.now() - from < 8) { /* a component that takes its time */ }
+      events.push(`part ${part}`);
+      return null;
+    }
+    const App = () => <>{[0, 1, 2, 3, 4, 5].map((i) => <Slow key={i} part={i} />)}<p>app</p></>;
+    await mainCommon(new ConfigZentu(), { platform: () => fake.binding, rootElement: () => root, app: App, preloadFonts: () => {} });
+    await vi.waitFor(() => expect(root.textContent).toBe('app'));
+    expect(events.indexOf('other task')).toBeLessThan(events.indexOf('part 5'));
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
 });
 
 // Answers that arrive meanwhile go first: the first route's next requests need not wait for it.
