@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { QorinRendererConfig } from './config';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
@@ -142,14 +142,11 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   (options.beforeRender ?? (options.app === undefined ? startAppRoot : undefined))?.();
   const { createRoot } = await renderer;
   await (options.idleBeforeRender ?? (() => whenIdle(FIRST_RENDER_IDLE_LIMIT_MS)))();
-  const root = createRoot((options.rootElement ?? browserRootElement)());
-  // The first render is the start-up's longest task: as a transition it runs in slices, so the
-  // session's answers that arrive meanwhile are handled, and its next calls sent, in between.
-  startTransition(() => root.render(
+  createRoot((options.rootElement ?? browserRootElement)()).render(
     <FirstFrameGate>
       <App />
     </FirstFrameGate>,
-  ));
+  );
 
   // 9. Every return to the foreground checks the agent session (once a repository exists).
   const observer = new LifecycleEventHandler(async () => {

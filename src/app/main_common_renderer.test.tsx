@@ -48,32 +48,6 @@ it('asks for the renderer at the start of the start-up, the fonts once it is in 
   expect(root.textContent).toBe('app');
 });
 
-// The first render is the start-up's longest task: the session's answers must not wait for all of it.
-it('renders the first frame in slices that let other tasks run in between', async () => {
-  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-  env.IS_REACT_ACT_ENVIRONMENT = false; // act() would render it in one go
-  try {
-    const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    const events: string[] = [];
-    function Slow({ part }: { part: number }): null {
-      if (part === 0) setTimeout(() => events.push('other task'), 0);
-      const from = performance.now();
-      while (performance.now() - from < 8) { /* a component that takes its time */ }
-      events.push(`part ${part}`);
-      return null;
-    }
-    const App = () => <>{[0, 1, 2, 3, 4, 5].map((i) => <Slow key={i} part={i} />)}<p>app</p></>;
-    await mainCommon(new ConfigZentu(), { platform: () => fake.binding, rootElement: () => root, app: App, preloadFonts: () => {} });
-    await vi.waitFor(() => expect(root.textContent).toBe('app'));
-    expect(events.indexOf('other task')).toBeLessThan(events.indexOf('part 5'));
-  } finally {
-    env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-  }
-});
-
 // Answers that arrive meanwhile go first: the first route's next requests need not wait for it.
 it('renders first once the page has a moment without other work', async () => {
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
