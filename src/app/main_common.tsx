@@ -93,21 +93,19 @@ function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
 
 /** The common start-up of every edition; completes once the lifecycle observer is in place. */
 export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
-  // The renderer downloads while the start-up below runs. Asked for from a microtask: under the
-  // first script's own frame, an attached inspector re-parses that whole script to note where a
-  // request came from.
-  const renderer = Promise.resolve().then(() => (options.renderer ?? (() => import('./startup_render')))());
-  // The first screen's fonts follow once the renderer is in: on a slow line they shared it with
-  // the renderer, which arrived later and was run in the session's calls' waits no more; the
-  // fonts are needed only when the first frame is drawn, after the renderer's first render.
-  renderer.then(() => {
+  // The renderer and the first screen's fonts download while the start-up below runs. Asked for
+  // from a microtask: under the first script's own frame, an attached inspector re-parses that
+  // whole script to note where a request came from.
+  const renderer = Promise.resolve().then(() => {
     try {
       (options.preloadFonts ?? preloadFirstScreenFonts)();
     } catch (e) {
       // the fonts then load when first drawn; the app still starts
       console.warn('Preloading the fonts failed', e);
     }
-  }, () => {});
+    return (options.renderer ?? (() => import('./startup_render')))();
+  });
+  renderer.catch(() => {});
 
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.
   const platform = (options.platform ?? createBrowserPlatformBinding)();

@@ -13,23 +13,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-// On a slow line the renderer's chunk and the image the first frame waits for must be on their
-// way while the start-up runs, not after it; the fonts follow the renderer, not share the line with it.
-it('asks for the renderer at the start of the start-up, the fonts once it is in and the login image before the first render, and renders with it', async () => {
+// On a slow line the renderer's chunk, the first screen's fonts and the image the first frame
+// waits for must be on their way while the start-up runs, not after it.
+it('asks for the renderer and the fonts at the start of the start-up and for the login image before the first render, and renders with it', async () => {
   const order: string[] = [];
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
   const root = document.createElement('div');
   document.body.appendChild(root);
-  let arrive!: () => void;
-  const arrived = new Promise<void>((r) => (arrive = r));
   await act(async () => {
-    const done = mainCommon(new ConfigZentu(), {
+    await mainCommon(new ConfigZentu(), {
       renderer: () => {
         order.push('renderer asked for');
-        return arrived.then(() => {
-          order.push('renderer in');
-          return import('./startup_render');
-        });
+        return import('./startup_render');
       },
       platform: () => {
         order.push('platform');
@@ -40,11 +35,8 @@ it('asks for the renderer at the start of the start-up, the fonts once it is in 
       rootElement: () => root, app: () => <p>app</p>,
       beforeRender: () => order.push('app root started'),
     });
-    await vi.waitFor(() => expect(order).toContain('app root started'));
-    arrive();
-    await done;
   });
-  expect(order).toEqual(['platform', 'renderer asked for', 'image assets/login.png', 'app root started', 'renderer in', 'fonts']);
+  expect(order).toEqual(['platform', 'fonts', 'renderer asked for', 'image assets/login.png', 'app root started']);
   expect(root.textContent).toBe('app');
 });
 
