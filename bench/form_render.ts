@@ -13,7 +13,8 @@ import { median, type FigureModule, type FigureResult } from './figure';
 const SIZES = [50, 200, 2000] as const;
 /** Sizes with a verdict; the smallest is printed with its floor only. */
 const JUDGED = new Set<number>([200, 2000]);
-const RUNS = 5;
+// Fresh pages at 4x differ by up to twice in speed from one to the next: nine pairs steady the medians.
+const RUNS = 9;
 const KEYS = 5;
 export const FORM_BUDGET = 1.5;
 
