@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { build, defaultClientConditions, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/compile_hints';
 
 // Settings of both pages, the app and the theme gallery.
 const common = {
@@ -68,7 +69,7 @@ function firstScreenPreloads(): Plugin {
 
 export default defineConfig({
   ...common,
-  plugins: [react(), galleryPage(), firstScreenPreloads()],
+  plugins: [react(), galleryPage(), firstScreenPreloads(), compileHints()],
   build: {
     ...common.build,
     outDir: 'dist',
