@@ -78,16 +78,19 @@ export function svgTextProps(style: ChartTextStyle, ctx: ChartViewContext): CSSP
   return { fill: css(style.color), ...fontCss(style, ctx) };
 }
 
+function fontCssText(style: ChartTextStyle, ctx: ChartViewContext): string {
+  return `font-family: ${fontStack(ctx.familyOf(style))}; font-size: ${style.fontSize}px; `
+    + `font-weight: ${style.fontWeight}; font-style: ${style.italic ? 'italic' : 'normal'}`;
+}
+
 /** The same presentation as the text of a style attribute, for markup written as text. */
 export function svgTextCss(style: ChartTextStyle, ctx: ChartViewContext): string {
-  return `fill: ${css(style.color)}; font-family: ${fontStack(ctx.familyOf(style))}; font-size: ${style.fontSize}px; `
-    + `font-weight: ${style.fontWeight}; font-style: ${style.italic ? 'italic' : 'normal'}`;
+  return `fill: ${css(style.color)}; ${fontCssText(style, ctx)}`;
 }
 
 /** HTML presentation of a chart text style as the text of a style attribute, for markup written as text. */
 export function htmlTextCssText(style: ChartTextStyle, ctx: ChartViewContext): string {
-  return `color: ${css(style.color)}; font-family: ${fontStack(ctx.familyOf(style))}; font-size: ${style.fontSize}px; `
-    + `font-weight: ${style.fontWeight}; font-style: ${style.italic ? 'italic' : 'normal'}; line-height: ${style.lineHeight ?? 'normal'}`;
+  return `color: ${css(style.color)}; ${fontCssText(style, ctx)}; line-height: ${style.lineHeight ?? 'normal'}`;
 }
 
 /** HTML presentation of a chart text style. */
