@@ -14,7 +14,7 @@ export interface UploadProgress {
   onBytes(bytes: number): void;
 }
 
-/** A request body built once per upload phase and sent by every request of it. */
+/** Random bytes built once per upload phase; every request of it sends a leading part. */
 export type UploadBody = { readonly size: number };
 
 export interface ThroughputTransport {
@@ -22,6 +22,6 @@ export interface ThroughputTransport {
   get(url: string, signal: AbortSignal): Promise<{ status: number; body: ThroughputBody }>;
   /** A body of `size` random bytes for `post`. */
   uploadBody(size: number): UploadBody;
-  /** POST of `body` to `url`; resolves with the response's status once it is there. */
-  post(url: string, body: UploadBody, progress: UploadProgress, signal: AbortSignal): Promise<{ status: number }>;
+  /** POST of the first `bytes` bytes of `body` to `url`; resolves with the response's status once it is there. */
+  post(url: string, body: UploadBody, bytes: number, progress: UploadProgress, signal: AbortSignal): Promise<{ status: number }>;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ThroughputTransport, UploadProgress } from '../../platform/throughput';
-import { HttpSpeedTest, type PhaseCallbacks } from './http_speed_test';
+import { HttpSpeedTest, UPLOAD_FILE_SIZE, UPLOAD_FIRST_BODY, type PhaseCallbacks } from './http_speed_test';
 
 // A test server on a fake clock: headers after `headersMs`, then `chunk` bytes every 10 ms.
 interface FakeServer {
@@ -15,12 +15,14 @@ interface FakeServer {
   slowUntilMs?: number;
   /** Upload bytes that socket buffers take at once, ahead of what the server reads. */
   bufferBytes?: number;
+  /** Upload progress moves only in steps of this many bytes (a socket turns writable again when half its buffer is free). */
+  progressStepBytes?: number;
 }
 
 function fakeTransport(server: FakeServer) {
   const start = Date.now();
   const rate = () => (Date.now() - start < (server.slowUntilMs ?? 0) ? (server.chunk ?? 1000) / 10 : server.chunk ?? 1000);
-  const stats = { requests: 0, aborted: 0, posts: 0, bodies: 0 };
+  const stats = { requests: 0, aborted: 0, posts: 0, bodies: 0, postBytes: [] as number[] };
   const wait = (ms: number, signal: AbortSignal) => new Promise<void>((resolve, reject) => {
     const abort = () => { clearTimeout(t); stats.aborted++; reject(new Error('aborted')); };
     const t = setTimeout(() => { signal.removeEventListener('abort', abort); resolve(); }, ms);
@@ -47,21 +49,25 @@ function fakeTransport(server: FakeServer) {
       };
     },
     uploadBody: (size) => { stats.bodies++; return { size }; },
-    async post(_url, body, progress: UploadProgress, signal) {
+    async post(_url, body, bytes, progress: UploadProgress, signal) {
       stats.posts++;
+      stats.postBytes.push(bytes);
+      const size = Math.min(bytes, body.size);
       await wait(server.headersMs ?? 0, signal);
       progress.onBodyStart();
       let read = 0;
       let reported = 0;
+      const step = server.progressStepBytes ?? 1;
       const report = () => {
-        const shown = Math.min(body.size, read + (server.bufferBytes ?? 0));
+        const ahead = read + (server.bufferBytes ?? 0);
+        const shown = Math.min(size, ahead >= size ? size : Math.floor(ahead / step) * step);
         if (shown > reported) progress.onBytes(shown - reported);
         reported = shown;
       };
       report();
-      while (read < body.size) {
+      while (read < size) {
         await wait(10, signal);
-        read += Math.min(body.size - read, server.chunk ?? 1000);
+        read += Math.min(size - read, server.chunk ?? 1000);
         report();
       }
       return { status: server.status ?? 200 };
@@ -195,14 +201,33 @@ describe('throughput meter', () => {
     expect(Math.abs(r.done[0]! - trueRate) / trueRate).toBeLessThan(0.05);
   });
 
-  it('uploads one body built once per phase, counting the bytes the transport reports', async () => {
-    const { test, stats } = meter({ chunk: 1000 }, 4);
+  it('an upload at 10 Mbit/s reads the link, though progress runs megabytes ahead in megabyte steps', async () => {
+    // 3125 bytes / 10 ms per loop, 4 loops: 10 Mbit/s. Socket buffers take 4 MB of a body at once
+    // and progress moves in 2 MB steps, so within a phase it jumps now and then and no 10 MB body ends.
+    const { test } = meter({ chunk: 3125, bufferBytes: 4_000_000, progressStepBytes: 2_000_000 }, 4);
+    const r = recorder();
+    const run = test.startUploadTesting(r.cb);
+    await vi.advanceTimersByTimeAsync(10_100);
+    await run;
+    expect(r.errors).toEqual([]);
+    expect(r.done[0]! / 10_000_000).toBeCloseTo(1, 2);
+    // the needle ends where the figure is
+    expect(r.progress.at(-1)![1] / 10_000_000).toBeCloseTo(1, 2);
+  });
+
+  it.each([
+    ['a slow loop', 1024, 102_400],
+    ['a fast loop', 200_000, UPLOAD_FILE_SIZE],
+  ])('%s uploads one body built once per phase in parts lasting about a second, counting what the server answered', async (_name, chunk, later) => {
+    const { test, stats } = meter({ chunk }, 4);
     const r = recorder();
     const run = test.startUploadTesting(r.cb);
     await vi.advanceTimersByTimeAsync(10_100);
     await run;
     expect(stats.bodies).toBe(1);
-    expect(stats.posts).toBe(4);
-    expect(r.done[0]).toBeCloseTo(3_200_000, -4);
+    expect(stats.postBytes.slice(0, 4)).toEqual([UPLOAD_FIRST_BODY, UPLOAD_FIRST_BODY, UPLOAD_FIRST_BODY, UPLOAD_FIRST_BODY]);
+    for (const bytes of stats.postBytes.slice(-4)) expect(bytes / later).toBeCloseTo(1, 1);
+    expect(Math.max(...stats.postBytes)).toBeLessThanOrEqual(UPLOAD_FILE_SIZE);
+    expect(r.done[0]! / (chunk * 100 * 8 * 4)).toBeCloseTo(1, 2);
   });
 });

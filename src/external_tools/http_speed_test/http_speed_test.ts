@@ -27,6 +27,10 @@ export const PHASE_MS = 10_000;
 export const TICK_MS = 50;
 export const UPLOAD_FILE_SIZE = 10_000_000;
 export const UPLOAD_CHUNK_SIZE = 10_240;
+/** An upload loop's first body; each later one is sized to last about UPLOAD_BODY_MS at the loop's rate. */
+export const UPLOAD_FIRST_BODY = 65_536;
+export const UPLOAD_MIN_BODY = 16_384;
+export const UPLOAD_BODY_MS = 1_000;
 
 const log = getLogger('HttpSpeedTest');
 
@@ -47,8 +51,49 @@ class TransferStopwatch {
     if (--this.active === 0) this.total += this.now() - this.since;
   }
 
+  get exactMs(): number {
+    return this.total + (this.active > 0 ? this.now() - this.since : 0);
+  }
+
   get elapsedMs(): number {
-    return Math.floor(this.total + (this.active > 0 ? this.now() - this.since : 0));
+    return Math.floor(this.exactMs);
+  }
+}
+
+/**
+ * One upload loop's bodies the server answered, on the transfer clock. Only an answer says that
+ * the server has the bytes: upload progress counts what went into socket buffers, megabytes
+ * ahead and in steps of megabytes, so on a slow link it says little within a phase.
+ */
+class UploadLoop {
+  private firstStart = -1;
+  private total = 0;
+  private readonly answers: { t: number; total: number }[] = [];
+  /** Short enough that a slow link answers many bodies in a phase, long enough that requests cost little. */
+  nextBytes = UPLOAD_FIRST_BODY;
+
+  began(t: number): void {
+    if (this.firstStart < 0) this.firstStart = t;
+  }
+
+  /** A body of `bytes` answered at transfer time `t`, `ms` after it began. */
+  answered(t: number, bytes: number, ms: number): void {
+    this.total += bytes;
+    this.answers.push({ t, total: this.total });
+    if (ms > 0) this.nextBytes = Math.min(UPLOAD_FILE_SIZE, Math.max(UPLOAD_MIN_BODY, Math.round((bytes / ms) * UPLOAD_BODY_MS)));
+  }
+
+  /**
+   * Bytes per ms between answers: from the first answer after the warm-up when enough follows,
+   * else from the first body's start. Null before the first answer.
+   */
+  rate(warmUpMs: number, minMeasuredMs: number): number | null {
+    const last = this.answers.at(-1);
+    if (!last) return null;
+    const from = this.answers.find((a) => a.t >= warmUpMs);
+    if (from && last.t - from.t >= minMeasuredMs) return (last.total - from.total) / (last.t - from.t);
+    const ms = last.t - this.firstStart;
+    return ms > 0 ? last.total / ms : null;
   }
 }
 
@@ -89,8 +134,7 @@ class Phase {
   private timer: ReturnType<typeof setInterval> | null = null;
   private mark: { t: number; bytes: number } | null = null;
   private readonly fit = new LineFit();
-  /** Per upload loop, the rate (bytes per ms) at which the server read its last whole body. */
-  private readonly acked = new Map<number, number>();
+  readonly uploads: UploadLoop[] = [];
   private finished = false;
   private resolveEnded!: () => void;
   readonly ended = new Promise<void>((r) => { this.resolveEnded = r; });
@@ -108,9 +152,8 @@ class Phase {
    */
   speed(): number {
     const t = this.transfer.elapsedMs;
-    // Upload progress counts what went into socket buffers, megabytes ahead of the server: once
-    // the server has answered a whole body of every loop, the loops' rates add up honestly.
-    if (this.acked.size === this.o.loops) return [...this.acked.values()].reduce((a, b) => a + b, 0) * 8000;
+    const answered = this.answeredRate();
+    if (answered !== null) return answered * 8000;
     if (this.mark === null && t >= this.o.warmUpMs) this.mark = { t, bytes: this.bytes };
     const m = this.mark;
     if (m && t - m.t > this.fit.lastT) this.fit.add(t - m.t, this.bytes - m.bytes);
@@ -133,10 +176,16 @@ class Phase {
     if (t !== 0) this.cb.onProgress(Math.min((e / this.o.phaseMs) * 100, 100), speed);
   }
 
-  /** The server answered a whole upload body of a loop that began sending it at `since`. */
-  acknowledge(loop: number, bytes: number, since: number): void {
-    const ms = this.o.now() - since;
-    if (this.running && ms > 0) this.acked.set(loop, bytes / ms);
+  /** Once every upload loop has an answered body, the sum of the loops' rates (bytes per ms). */
+  private answeredRate(): number | null {
+    if (this.uploads.length < this.o.loops) return null;
+    let sum = 0;
+    for (const u of this.uploads) {
+      const r = u.rate(this.o.warmUpMs, this.o.minMeasuredMs);
+      if (r === null) return null;
+      sum += r;
+    }
+    return sum;
   }
 
   fail(text: string): void {
@@ -221,7 +270,7 @@ export class HttpSpeedTest {
     let n = 0;
     const next = () => ++n;
     for (let i = 0; i < this.o.loops; i++) {
-      loops.push(kind === 'download' ? this.downloadLoop(phase, cb.url, next) : this.uploadLoop(phase, cb.url, body!, next, i));
+      loops.push(kind === 'download' ? this.downloadLoop(phase, cb.url, next) : this.uploadLoop(phase, cb.url, body!, next));
     }
     await phase.ended;
     await Promise.all(loops);
@@ -253,17 +302,21 @@ export class HttpSpeedTest {
     }
   }
 
-  private async uploadLoop(phase: Phase, url: string, body: UploadBody, next: () => number, loop: number): Promise<void> {
+  private async uploadLoop(phase: Phase, url: string, body: UploadBody, next: () => number): Promise<void> {
+    const loop = new UploadLoop();
+    phase.uploads.push(loop);
     while (phase.running) {
       log.d(`upload file ${next()}: ${url}`);
+      const bytes = loop.nextBytes;
       let sending = false;
-      let since = this.o.now();
+      let since = 0;
       try {
-        const res = await this.transport.post(url, body, {
+        const res = await this.transport.post(url, body, bytes, {
           onBodyStart: () => {
             if (sending || !phase.running) return;
             sending = true;
             since = this.o.now();
+            loop.began(phase.transfer.exactMs);
             phase.transfer.start();
           },
           onBytes: (bytes) => {
@@ -274,7 +327,7 @@ export class HttpSpeedTest {
           phase.fail(`Invalid http response: ${res.status}`);
           return;
         }
-        phase.acknowledge(loop, body.size, since);
+        if (sending && phase.running) loop.answered(phase.transfer.exactMs, bytes, this.o.now() - since);
       } catch (e) {
         phase.fail(failureText(e));
         return;

@@ -47,7 +47,7 @@ export class BrowserThroughputTransport implements ThroughputTransport {
     return body;
   }
 
-  post(url: string, body: UploadBody, progress: UploadProgress, signal: AbortSignal): Promise<{ status: number }> {
+  post(url: string, body: UploadBody, bytes: number, progress: UploadProgress, signal: AbortSignal): Promise<{ status: number }> {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       let sent = 0;
@@ -69,7 +69,8 @@ export class BrowserThroughputTransport implements ThroughputTransport {
         abort();
         return;
       }
-      xhr.send((body as BlobBody).blob);
+      const { blob } = body as BlobBody;
+      xhr.send(bytes >= blob.size ? blob : blob.slice(0, bytes));
     });
   }
 }
