@@ -8,5 +8,6 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 20000,
+    setupFiles: ['test/unit/setup_readers.ts'],
   },
 });

@@ -79,6 +79,8 @@ async function setUp() {
     reportUncaught: (e) => { throw e; },
   });
   await repository.openSession('bench');
+  // the socket connects once the readers of the events' values have loaded
+  for (let i = 0; i < 200 && !transport.handlers; i++) await new Promise((r) => setTimeout(r, 5));
   await new Promise((r) => setTimeout(r, 0));
   let updates = 0;
   repository.detectedIssues.subscribe(() => { updates++; });

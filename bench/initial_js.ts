@@ -9,7 +9,9 @@ import type { BenchContext, FigureModule, FigureResult } from './figure';
 export const INITIAL_JS_BUDGET_KB = 170;
 
 /** What loads on demand only: animations, charts, the HTML sanitiser, log zipping, QR codes, the gallery, the login screen, the speed test and the session's screens. */
-export const ON_DEMAND = [/\/node_modules\/(lottie-web|d3-shape|d3-path|dompurify|fflate|downshift|@floating-ui|qrcode)\//, /\/(src\/ui\/common\/gallery|src\/ui\/login|src\/ui\/dashboard|src\/ui\/issues|src\/ui\/service|src\/ui\/form_renderer\/info\/charts|src\/external_tools\/speed_test|src\/external_tools\/http_speed_test)\//, /\/src\/ui\/tools\/(group_tools|tool_grid)/];
+export const ON_DEMAND = [/\/node_modules\/(lottie-web|d3-shape|d3-path|dompurify|fflate|downshift|@floating-ui|qrcode)\//, /\/(src\/ui\/common\/gallery|src\/ui\/login|src\/ui\/dashboard|src\/ui\/issues|src\/ui\/service|src\/ui\/form_renderer\/info\/charts|src\/external_tools\/speed_test|src\/external_tools\/http_speed_test)\//, /\/src\/ui\/tools\/(group_tools|tool_grid)/,
+  // the readers of task forms and information values load beside the start-up, not in it
+  /\/(src\/datamodels\/input|src\/datamodels\/info\/chart|src\/datamodels\/info\/wifi)\//, /\/src\/datamodels\/(info\/info_item_reader|qorin_form_data)\.ts$/];
 
 const TAG = /<(script|link)\b([^>]*)>/gi;
 const attr = (attrs: string, name: string): string | null =>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { QorinRendererConfig } from './config';
+import { loadLateReaders } from '../datamodels/late_readers';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
 import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
@@ -106,6 +107,8 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
     return (options.renderer ?? (() => import('./startup_render')))();
   });
   renderer.catch(() => {});
+  // Then the readers of forms and information values, which only the later screens need.
+  renderer.then(() => loadLateReaders()).catch(() => {});
 
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.
   const platform = (options.platform ?? createBrowserPlatformBinding)();

@@ -1,6 +1,5 @@
-import type { InfoItem } from './info/info_item_base';
+import { InfoItem } from './info/info_item_base';
 import { InfoItemContent } from './info/info_item_content';
-import { readInfoItem } from './info/info_item_reader';
 import { Issue } from './issue';
 import { elements, FieldReader, type JsonMap } from './json_reader';
 import { recordText } from './text_form';
@@ -102,7 +101,7 @@ export class SessionEvent {
       groupName: f.optString('groupName'),
       groupInfo: f.any('groupInfo') === null ? null : InfoItemContent.fromJson(f.any('groupInfo')),
       name: f.optString('name'),
-      info: f.optRecord('info', readInfoItem),
+      info: f.optRecord('info', InfoItem.fromJson),
       reason: f.optString('reason'),
     });
   }

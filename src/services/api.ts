@@ -6,6 +6,7 @@ import { AgentResponse } from '../datamodels/agent_response';
 import type { DataProviderItem } from '../datamodels/data_provider_item';
 import { IssueGroupsResponse } from '../datamodels/issue_groups_response';
 import type { IssueGroup } from '../datamodels/issue_group';
+import { loadLateReaders } from '../datamodels/late_readers';
 import { LoginResponse } from '../datamodels/login_response';
 import { OtpResponse } from '../datamodels/otp_response';
 import type { QorinFormData } from '../datamodels/qorin_form_data';
@@ -14,7 +15,6 @@ import type { ResponseStatus } from '../datamodels/response_status';
 import { SessionResponse } from '../datamodels/session_response';
 import { StatusResponse } from '../datamodels/status_response';
 import { SubjectInfoResponse } from '../datamodels/subject_info_response';
-import { TaskResponse } from '../datamodels/task_response';
 import type { Tool } from '../datamodels/tool';
 import { ToolsResponse } from '../datamodels/tools_response';
 import type { Workflow } from '../datamodels/workflow';
@@ -151,12 +151,14 @@ export class Api {
 
   async refreshIssueGroupInfo(id: number): Promise<void> {
     this.log.d(`getIssueGroups: ${id}`);
+    await loadLateReaders();
     await this.checked('POST', `troubleshooting/${enc(id)}/refreshGroupInfos`, '{}', StatusResponse.fromJson,
       'troubleshooting/<trblSessionId>/refreshGroupInfos');
   }
 
   async getIssueGroups(id: number): Promise<readonly IssueGroup[]> {
     this.log.d(`getIssueGroups: ${id}`);
+    await loadLateReaders();
     const r = await this.checked('GET', `troubleshooting/${enc(id)}/subject/group`, null, IssueGroupsResponse.fromJson,
       'troubleshooting/<trblSessionId>/subject/group');
     return r.data;
@@ -164,6 +166,7 @@ export class Api {
 
   async getSubjectInfo(id: number): Promise<readonly ReadonlyMap<string, unknown>[]> {
     this.log.d(`getSubjectInfo: ${id}`);
+    await loadLateReaders();
     const r = await this.checked('GET', `troubleshooting/${enc(id)}/subject/info`, null, SubjectInfoResponse.fromJson,
       'troubleshooting/<trblSessionId>/subject/info');
     return r.info;
@@ -199,6 +202,7 @@ export class Api {
 
   async startTask(id: number, referenceId: string, taskId: string): Promise<QorinFormData> {
     this.log.d(`startTask(trblSessionId: ${id}, referenceId: ${referenceId}, taskId: ${taskId})`);
+    const { TaskResponse } = await loadLateReaders();
     const r = await this.checked('GET', this.taskPath(id, referenceId, taskId), null, TaskResponse.fromJson,
       'troubleshooting/<trblSessionId>/workflow/<referenceId>/task/<taskId>');
     if (r.formData === null) throw new TypeError('TaskResponse: no "formData"');
@@ -208,6 +212,7 @@ export class Api {
   async submitTask(id: number, referenceId: string, taskId: string, formProperties: JsonParams): Promise<void> {
     const masked = writeJson(new Map(entriesOf(formProperties).map(([k]) => [k, SECRET_MASK])));
     this.log.d(`submitTask(trblSessionId: ${id}, referenceId: ${referenceId}, taskId: ${taskId}, formProperties: ${masked})`);
+    const { TaskResponse } = await loadLateReaders();
     await this.checked('POST', this.taskPath(id, referenceId, taskId), writeJson(formProperties), TaskResponse.fromJson,
       'troubleshooting/<trblSessionId>/workflow/<referenceId>/task/<taskId>', masked);
   }

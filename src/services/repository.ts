@@ -6,13 +6,13 @@ import type { InfoItem } from '../datamodels/info/info_item';
 import type { Issue } from '../datamodels/issue';
 import { IssueGroup } from '../datamodels/issue_group';
 import { decodeJsonObject } from '../datamodels/json_reader';
+import { lateReaders, loadLateReaders } from '../datamodels/late_readers';
 import { SessionEvent } from '../datamodels/session_event';
 import type { SessionResponse } from '../datamodels/session_response';
 import type { Tool } from '../datamodels/tool';
 import { LogLevel } from '../tarvo_utils/tarvo_logger/log_level';
 import { getLogger, TarvoLogger } from '../tarvo_utils/tarvo_logger/tarvo_logger';
 import { maskSecret } from '../utils/secret_mask';
-import { issueHasImages, preloadFormImages, preloadGroupIssueImages, preloadIssueImages } from '../utils/image_preloader';
 import type { Api, JsonParams } from './api';
 import type { ApiResponseStatusException } from './api_exceptions';
 import { DetectedIssues } from './detected_issues';
@@ -176,7 +176,7 @@ export class Repository implements WorkflowSessionOwner {
     const otp = await this.api.getWebSocketEndpointOTP();
     // closed while it was being opened (its end has been reported): no socket, no start
     if (this._sessionResponse !== session) throw new NoSessionException('openSession');
-    this.connectServerEvents(otp).catch((e) => this.log.e('Connecting server events failed!', e));
+    this.connectServerEvents(otp, session).catch((e) => this.log.e('Connecting server events failed!', e));
     this._sessionEvents.next(new TrbSessionEvent(TrbSessionEventType.started, true));
   }
 
@@ -248,7 +248,10 @@ export class Repository implements WorkflowSessionOwner {
     return `${secure ? 'wss' : 'ws'}://${u.hostname}:${port}/truvani-core/events`;
   }
 
-  private async connectServerEvents(otp: string): Promise<void> {
+  private async connectServerEvents(otp: string, session: SessionResponse): Promise<void> {
+    // events carry information values: their readers are there before the first event
+    await loadLateReaders();
+    if (this._sessionResponse !== session) return;
     await this.websocketClient.initializeClient(otp, Repository.webSocketUrl(this.api.baseUrl));
     this._eventsSubscription?.unsubscribe();
     this._eventsSubscription = this.websocketClient.stream?.subscribe({
@@ -373,6 +376,7 @@ export class Repository implements WorkflowSessionOwner {
     if (event.type === 'PING') return;
     this.debug(() => `sessionEvent: ${event.toString()}`);
     const issue = event.issue;
+    const { issueHasImages, preloadIssueImages } = lateReaders();
     const mustWait = this._pendingIssueEvents > 0 ? issue !== null || READS_ISSUES.has(event.type)
       : issue !== null && issueHasImages(issue);
     if (mustWait) {
@@ -499,7 +503,7 @@ export class Repository implements WorkflowSessionOwner {
       const { referenceId, taskId } = event;
       if (referenceId === null || taskId === null) throw new WorkflowException('A created task without referenceId or taskId');
       const form = await this.api.startTask(event.troubleshootingSessionId, referenceId, taskId);
-      await preloadFormImages(this.api, form);
+      await (await loadLateReaders()).preloadFormImages(this.api, form);
       if (!this.isRunning(event.referenceId, h)) return;
       h.onTaskCreated(form);
       this._taskReferences.set(taskId, Number.parseInt(referenceId, 10));
@@ -556,6 +560,7 @@ export class Repository implements WorkflowSessionOwner {
     const s = this.requireSession('startRefreshingIssueGroupInfo');
     this.log.d('startRefreshingIssueGroupInfo');
     const groups = await this.api.getIssueGroups(s.trblSessionId);
+    const { preloadGroupIssueImages } = await loadLateReaders();
     for (const g of groups) await preloadGroupIssueImages(this.api, g);
     this._issueGroupsStream.next(groups);
     await this.api.refreshIssueGroupInfo(s.trblSessionId);

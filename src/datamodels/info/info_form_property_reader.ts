@@ -1,3 +1,4 @@
+import './info_item';
 import { decodeJson, FieldReader, jsonToObject, jsonTypeName, jsonValueAt } from '../json_reader';
 import { ChartInfoFormProperty } from './chart/chart_info_form_property';
 import { ChartValue } from './chart/chart_value';

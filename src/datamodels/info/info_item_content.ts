@@ -1,8 +1,7 @@
 import { TranslationEntry } from '../../tarvo_utils/translator/translation_entry';
 import { isJsonObject, jsonTypeName } from '../json_reader';
 import { recordText } from '../text_form';
-import type { InfoItem } from './info_item_base';
-import { readInfoItem } from './info_item_reader';
+import { InfoItem } from './info_item_base';
 import { StringValue } from './string_value';
 
 /** An ordered list of information values, read from a text, an object or an array; written as an array. */
@@ -21,7 +20,7 @@ export class InfoItemContent {
     if (typeof element === 'string' || (isJsonObject(element) && Object.prototype.hasOwnProperty.call(element, 'key'))) {
       return new StringValue(TranslationEntry.fromJson(element), 'string');
     }
-    if (isJsonObject(element)) return readInfoItem(element);
+    if (isJsonObject(element)) return InfoItem.fromJson(element);
     throw new TypeError(`InfoItemContent: expected a text or an object, got ${jsonTypeName(element)}`);
   }
 

@@ -3,7 +3,6 @@ import { FieldReader, isJsonObject, jsonToList, jsonValueAt, type JsonMap } from
 import { recordText, textOf } from '../text_form';
 import { InfoFormProperty, infoValueObject, readInfoPropertyFields } from './info_form_property_base';
 import { InfoItem } from './info_item_base';
-import { readInfoItem } from './info_item_reader';
 
 /** An item of a list: a text or a contained value of any kind. */
 export type ListItem = TranslationEntry | InfoItem;
@@ -23,7 +22,7 @@ export class ListValue extends InfoItem {
   static valueFromJson(json: unknown, where = 'ListValue.value'): ListItem[] {
     return jsonToList(json, where, (e) => {
       if (typeof e === 'string' || (isJsonObject(e) && jsonValueAt(e, 'key') !== null)) return TranslationEntry.fromJson(e);
-      if (isJsonObject(e)) return readInfoItem(e);
+      if (isJsonObject(e)) return InfoItem.fromJson(e);
       throw new TypeError(`Unknown list value: ${textOf(e)}`);
     });
   }

@@ -2,7 +2,6 @@ import { FieldReader, type JsonMap } from '../../json_reader';
 import { recordText } from '../../text_form';
 import { InfoFormProperty, infoValueObject, readInfoPropertyFields } from '../info_form_property_base';
 import { InfoItem } from '../info_item_base';
-import { readInfoItem } from '../info_item_reader';
 
 export interface WifiDashboardFields {
   type?: string;
@@ -44,12 +43,12 @@ export class WifiDashboardValue extends InfoItem {
     const f = new FieldReader(json, 'WifiDashboardValue');
     return new WifiDashboardValue({
       type: f.string('type', 'wifi dashboard'),
-      topLeft: f.optRecord('topLeft', readInfoItem),
-      topRight: f.optRecord('topRight', readInfoItem),
-      middleLeft: f.optRecord('middleLeft', readInfoItem),
-      middleCenter: f.optRecord('middleCenter', readInfoItem),
-      middleRight: f.optRecord('middleRight', readInfoItem),
-      bottomCenter: f.optRecord('bottomCenter', readInfoItem),
+      topLeft: f.optRecord('topLeft', InfoItem.fromJson),
+      topRight: f.optRecord('topRight', InfoItem.fromJson),
+      middleLeft: f.optRecord('middleLeft', InfoItem.fromJson),
+      middleCenter: f.optRecord('middleCenter', InfoItem.fromJson),
+      middleRight: f.optRecord('middleRight', InfoItem.fromJson),
+      bottomCenter: f.optRecord('bottomCenter', InfoItem.fromJson),
     });
   }
 
