@@ -94,21 +94,22 @@ function FirstFrameGate({ children }: { children: ReactNode }): ReactNode {
 
 /** The common start-up of every edition; completes once the lifecycle observer is in place. */
 export async function mainCommon(config: QorinRendererConfig, options: MainCommonOptions = {}): Promise<void> {
-  // The renderer and the first screen's fonts download while the start-up below runs. Asked for
-  // from a microtask: under the first script's own frame, an attached inspector re-parses that
-  // whole script to note where a request came from.
-  const renderer = Promise.resolve().then(() => {
+  // The renderer downloads while the start-up below runs. Asked for from a microtask: under the
+  // first script's own frame, an attached inspector re-parses that whole script to note where a
+  // request came from.
+  const renderer = Promise.resolve().then(() => (options.renderer ?? (() => import('./startup_render')))());
+  renderer.catch(() => {});
+  // Then the first screen's fonts and the readers of forms and information values: on a slow
+  // line, sharing it with the renderer held the renderer back, and neither is needed before it.
+  renderer.then(() => {
     try {
       (options.preloadFonts ?? preloadFirstScreenFonts)();
     } catch (e) {
       // the fonts then load when first drawn; the app still starts
       console.warn('Preloading the fonts failed', e);
     }
-    return (options.renderer ?? (() => import('./startup_render')))();
-  });
-  renderer.catch(() => {});
-  // Then the readers of forms and information values, which only the later screens need.
-  renderer.then(() => loadLateReaders()).catch(() => {});
+    return loadLateReaders();
+  }).catch(() => {});
 
   // 1. The platform binding: host bridge, lifecycle, start route, adapters.
   const platform = (options.platform ?? createBrowserPlatformBinding)();

@@ -13,9 +13,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-// On a slow line the renderer's chunk, the first screen's fonts and the image the first frame
-// waits for must be on their way while the start-up runs, not after it.
-it('asks for the renderer and the fonts at the start of the start-up and for the login image before the first render, and renders with it', async () => {
+// On a slow line the renderer's chunk and the image the first frame waits for must be on their
+// way while the start-up runs, not after it; the fonts follow the renderer, not share the line with it.
+it('asks for the renderer at the start of the start-up, the fonts once it has arrived, and for the login image before the first render, and renders with it', async () => {
   const order: string[] = [];
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
   const root = document.createElement('div');
@@ -24,7 +24,10 @@ it('asks for the renderer and the fonts at the start of the start-up and for the
     await mainCommon(new ConfigZentu(), {
       renderer: () => {
         order.push('renderer asked for');
-        return import('./startup_render');
+        return import('./startup_render').then((m) => {
+          order.push('renderer arrived');
+          return m;
+        });
       },
       platform: () => {
         order.push('platform');
@@ -36,7 +39,8 @@ it('asks for the renderer and the fonts at the start of the start-up and for the
       beforeRender: () => order.push('app root started'),
     });
   });
-  expect(order).toEqual(['platform', 'fonts', 'renderer asked for', 'image assets/login.png', 'app root started']);
+  expect(order.filter((s) => s !== 'fonts' && s !== 'renderer arrived')).toEqual(['platform', 'renderer asked for', 'image assets/login.png', 'app root started']);
+  expect(order.indexOf('fonts')).toBe(order.indexOf('renderer arrived') + 1);
   expect(root.textContent).toBe('app');
 });
 
