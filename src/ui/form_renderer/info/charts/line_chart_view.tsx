@@ -230,10 +230,15 @@ export function LineChartView({ configuration, width, height, ctx, label }: {
   configuration: LineChartConfiguration; width: number; height: number; ctx: ChartViewContext; label: string;
 }): ReactNode {
   const frame = useMemo(() => buildLineChart(configuration, ctx), [configuration, ctx]);
-  const plot = plotArea(frame.sides, width, height);
+  const plot = useMemo(() => plotArea(frame.sides, width, height), [frame, width, height]);
   const mapping = mappingOf(configuration, frame, plot);
   const axes = useAxesMarkup(frame, plot, mapping, width, height, ctx);
   const idBase = useId().replace(/:/g, '');
+  // A tooltip or a key step redraws none of the series: their paths of every point stay as built.
+  const seriesNodes = useMemo(
+    () => frame.series.map((ser, i) => <SeriesPaths key={i} s={ser} index={i} frame={frame} plot={plot} idBase={idBase} />),
+    [frame, plot, idBase],
+  );
   const [shown, setShown] = useState<Shown | null>(null);
   const [keyIndex, setKeyIndex] = useState<number | null>(null);
   const look = tooltipLook(configuration, { border: false });
@@ -275,7 +280,7 @@ export function LineChartView({ configuration, width, height, ctx, label }: {
         {...pointer}
       >
         {axes.grid}
-        {frame.series.map((ser, i) => <SeriesPaths key={i} s={ser} index={i} frame={frame} plot={plot} idBase={idBase} />)}
+        {seriesNodes}
         {axes.sides}
       </svg>
       {tooltipNode}
