@@ -71,6 +71,7 @@ describe('simulated backend static files', () => {
     'assets/index-abc.js': `export const x = ${JSON.stringify('script '.repeat(500))};`,
     'assets/index-abc.css': `.a{color:red}`.repeat(300),
     'assets/translations-hr.json': JSON.stringify(Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`k${i}`, `tekst ${i}`]))),
+    'assets/main-BaXj_m-a.js': `export const y = ${JSON.stringify('hashed '.repeat(500))};`,
   };
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dist, name)), { recursive: true });
@@ -105,6 +106,13 @@ describe('simulated backend static files', () => {
       expect(res.headers.vary).toBe('Accept-Encoding');
       expect(res.body.length).toBeLessThan(Buffer.byteLength(text));
       expect(decode(res.body).toString('utf8')).toBe(text);
+    }
+  });
+
+  it('lets browsers keep the files the build names by their content, and nothing else', async () => {
+    expect((await get('/assets/main-BaXj_m-a.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const path of ['/', '/assets/index-abc.js', '/assets/translations-hr.json', '/truvani-core/api/nothing']) {
+      expect((await get(path)).headers['cache-control']).toBe('no-store');
     }
   });
 

@@ -524,7 +524,7 @@ class Sim implements SimControl {
       if (raw === null || typeof raw === 'string') encoding = null;
     }
 
-    const headers: Record<string, string | string[]> = { 'Content-Type': contentType, 'Cache-Control': 'no-store' };
+    const headers: Record<string, string | string[]> = { 'Content-Type': contentType, 'Cache-Control': cacheControlOf(endpoint, path) };
     if (encoding) {
       headers['Content-Encoding'] = encoding;
       headers.Vary = 'Accept-Encoding';
@@ -955,6 +955,15 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => resolvePromise(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+// The build names its files by their content: those never change under their name, as any
+// deployment tells browsers. Everything else, the page and the API above all, is asked for anew.
+const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|png|svg|json)$/;
+
+/** How long a browser may keep an answer. */
+function cacheControlOf(endpoint: string | null, path: string): string {
+  return endpoint === null && HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-store';
 }
 
 function staticFile(distDir: string, urlPath: string): string | null {
