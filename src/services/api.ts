@@ -151,7 +151,6 @@ export class Api {
 
   async refreshIssueGroupInfo(id: number): Promise<void> {
     this.log.d(`getIssueGroups: ${id}`);
-    await loadLateReaders();
     await this.checked('POST', `troubleshooting/${enc(id)}/refreshGroupInfos`, '{}', StatusResponse.fromJson,
       'troubleshooting/<trblSessionId>/refreshGroupInfos');
   }
@@ -166,7 +165,6 @@ export class Api {
 
   async getSubjectInfo(id: number): Promise<readonly ReadonlyMap<string, unknown>[]> {
     this.log.d(`getSubjectInfo: ${id}`);
-    await loadLateReaders();
     const r = await this.checked('GET', `troubleshooting/${enc(id)}/subject/info`, null, SubjectInfoResponse.fromJson,
       'troubleshooting/<trblSessionId>/subject/info');
     return r.info;
