@@ -117,6 +117,34 @@ describe('QorinForm', () => {
     setDataProviderResolver(null);
   });
 
+  it('a page\'s form takes the focus its page held, after its first paint, and leaves focus placed elsewhere', async () => {
+    const page = document.createElement('section');
+    page.tabIndex = -1;
+    const elsewhere = document.createElement('button');
+    document.body.append(page, elsewhere);
+    const paint = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const cases: [string, () => void, (scroller: Element | null) => Element | null][] = [
+      ['the page itself', () => page.focus(), (scroller) => scroller],
+      ['nothing, the form before it gone', () => (document.activeElement as HTMLElement | null)?.blur(), (scroller) => scroller],
+      ['a control outside the page', () => elsewhere.focus(), () => elsewhere],
+    ];
+    for (const [, place, expected] of cases) {
+      place();
+      const { unmount } = render(<QorinForm formData={form(null, input('string', 'a', { name: 'A' }))} />, { container: page.appendChild(document.createElement('div')) });
+      const scroller = page.querySelector('.qf-scroll');
+      await paint();
+      expect(document.activeElement).toBe(expected(scroller));
+      unmount();
+    }
+    // an embedded form leaves the page's focus alone
+    page.focus();
+    render(<QorinForm formData={form(null, input('string', 'a', { name: 'A' }))} embedded />, { container: page.appendChild(document.createElement('div')) });
+    await paint();
+    expect(document.activeElement).toBe(page);
+    page.remove();
+    elsewhere.remove();
+  });
+
   it('the warm-up form is laid out unseen for a frame and then leaves the page', async () => {
     const { container } = render(<StaticThemeProvider theme={theme}><FormWarmUp /></StaticThemeProvider>);
     const box = container.querySelector<HTMLElement>('[aria-hidden="true"]');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { FormButtons } from './form_buttons';
 import { FormController } from './form_controller';
 import { inputKind, inputKindKey, Placeholder, type KeyboardAction } from './form_element_registry';
@@ -69,6 +69,33 @@ function blurOnBackgroundTap(e: PointerEvent<HTMLElement>): void {
   if (active && e.currentTarget.contains(active)) active.blur();
 }
 
+/**
+ * A page's form that arrives on a page already shown (a task after the waiting page, the next
+ * task) takes the focus the page had: the page itself, or nothing once the form before it has
+ * gone. Moved after the form's first paint, since focusing forces a layout; focus the user or a
+ * field has placed elsewhere stays.
+ */
+function useTakePageFocus(scroller: RefObject<HTMLElement | null>, active: boolean): void {
+  useEffect(() => {
+    const el = scroller.current;
+    const view = el?.ownerDocument.defaultView;
+    if (!active || !el || !view) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = view.requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const doc = el.ownerDocument;
+        const focused = doc.activeElement;
+        const pageHeld = focused === null || focused === doc.body || (focused !== el && focused.contains(el));
+        if (pageHeld && el.isConnected) el.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      view.cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [scroller, active]);
+}
+
 /** The view of one task's form: title, comment, elements by kind, and the buttons. */
 export function QorinForm(props: QorinFormProps): ReactNode {
   const styles = useResolvedFormStyles();
@@ -94,6 +121,8 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
   // what the inputs found in their first render (an invalid start) reaches the form after the commit
   useEffect(() => controller.flushReports());
   useEffect(() => () => controller.dispose(), [controller]);
+  const scroller = useRef<HTMLDivElement>(null);
+  useTakePageFocus(scroller, !embedded);
   const layout = controller.layout;
   const loading = controller.loading?.loading === true;
   const title = layout.title;
@@ -106,7 +135,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
       {themeCss ? <style href={themeCss.href} precedence="default">{themeCss.text}</style> : null}
       {/* A page's form scrolls here: it takes the page's focus, so the keys scroll it from the start. */}
-      <div className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}
+      <div ref={scroller} className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}
         tabIndex={embedded ? undefined : -1} data-page-focus={embedded ? undefined : ''}>
         {title && title.value !== null && title.value !== undefined ? <FormTitleOfProperty property={title} /> : null}
         {comment && comment.value !== null && comment.value !== undefined
