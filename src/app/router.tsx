@@ -13,6 +13,7 @@ import { SplashView } from '../ui/splash/splash_view';
 import { SplashViewModel, type SplashDeps } from '../ui/splash/splash_view_model';
 import { ToolsView } from '../ui/tools/tools_view';
 import { ToolsViewModel, type ToolsDeps } from '../ui/tools/tools_view_model';
+import { afterPaint } from '../platform/browser/after_paint';
 import {
   IssueViewArguments, LoginViewArguments, Routes, SessionEndedViewArguments, SpeedTestViewArguments, SplashViewArguments,
   TokenizedSplashViewArguments, ToolsViewArguments, WorkflowViewArguments, argumentsOrDefault, requireArguments,
@@ -185,16 +186,7 @@ function prefetchWorkflowScreen(): void {
  * calls and from that frame.
  */
 export function PrefetchWorkflowScreenAfterPaint(): null {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(prefetchWorkflowScreen, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(prefetchWorkflowScreen), []);
   return null;
 }
 

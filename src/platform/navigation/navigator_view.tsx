@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { PopGuard, RouteEntry } from './route_entry';
 import type { StackNavigator } from './stack_navigator';
+import { afterPaint } from '../browser/after_paint';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -110,25 +111,18 @@ export function NavigatorView({ navigator, className, style, pageClassName }: Na
     focusTarget.current = undefined;
     const view = key === undefined ? null : pageRefs.current.get(key)?.ownerDocument.defaultView;
     if (!view) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = view.requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (key !== shownTop.current) return;
-        const el = pageRefs.current.get(key!);
-        // Leave focus alone when the new page already placed it (an autofocus field).
-        if (!el || el.contains(el.ownerDocument.activeElement)) return;
-        const remembered = coveredFocus.current.get(key!);
-        coveredFocus.current.delete(key!);
-        const target = remembered?.isConnected && el.contains(remembered)
-          ? remembered
-          : el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
-        target.focus({ preventScroll: true });
-      });
-    });
-    return () => {
-      view.cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => {
+      if (key !== shownTop.current) return;
+      const el = pageRefs.current.get(key!);
+      // Leave focus alone when the new page already placed it (an autofocus field).
+      if (!el || el.contains(el.ownerDocument.activeElement)) return;
+      const remembered = coveredFocus.current.get(key!);
+      coveredFocus.current.delete(key!);
+      const target = remembered?.isConnected && el.contains(remembered)
+        ? remembered
+        : el.querySelector<HTMLElement>('[data-page-focus]') ?? el;
+      target.focus({ preventScroll: true });
+    }, view);
   }, [top?.key]);
 
   return (

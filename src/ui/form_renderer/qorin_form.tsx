@@ -13,6 +13,7 @@ import { formStringFromStringFormProperty } from './info/form_string';
 import './form_kinds';
 import { QorinFormData } from '../../datamodels/qorin_form_data';
 import { whenIdle } from '../../platform/browser/when_idle';
+import { afterPaint } from '../../platform/browser/after_paint';
 
 export interface QorinFormProps {
   readonly formData: FormDataShape;
@@ -80,19 +81,12 @@ function useTakePageFocus(scroller: RefObject<HTMLElement | null>, active: boole
     const el = scroller.current;
     const view = el?.ownerDocument.defaultView;
     if (!active || !el || !view) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = view.requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const doc = el.ownerDocument;
-        const focused = doc.activeElement;
-        const pageHeld = focused === null || focused === doc.body || (focused !== el && focused.contains(el));
-        if (pageHeld && el.isConnected) el.focus({ preventScroll: true });
-      });
-    });
-    return () => {
-      view.cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => {
+      const doc = el.ownerDocument;
+      const focused = doc.activeElement;
+      const pageHeld = focused === null || focused === doc.body || (focused !== el && focused.contains(el));
+      if (pageHeld && el.isConnected) el.focus({ preventScroll: true });
+    }, view);
   }, [scroller, active]);
 }
 
