@@ -95,13 +95,27 @@ describe.each([['phone', PHONE, 'tarvo'], ['tablet', TABLET, 'zentu']] as const)
     await o.page.getByRole('link', { name: 'Help pages' }).focus();
     await row.scrollIntoViewIfNeeded();
     const before = (await row.boundingBox())!;
+    // where the press and the lift land, so a lost click says why
+    await o.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { pressSeen: string[] }).pressSeen = seen;
+      for (const t of ['pointerdown', 'pointerup', 'click']) {
+        document.addEventListener(t, (e) => {
+          const el = e.target as HTMLElement;
+          seen.push(`${t}:${el.closest('button')?.className ?? el.className}${el.closest('[inert]') ? ' (inert)' : ''}`);
+        }, { capture: true });
+      }
+    });
     await o.page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
     await o.page.mouse.down();
     await o.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const pressed = (await row.boundingBox())!;
     await o.page.mouse.up();
     expect(pressed.y).toBe(before.y);
-    await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(async () => ({
+      expanded: await row.getAttribute('aria-expanded'),
+      seen: await o.page.evaluate(() => (window as unknown as { pressSeen: string[] }).pressSeen),
+    }), { timeout: 3000 }).toEqual({ expanded: 'true', seen: ['pointerdown:qf-device-header', 'pointerup:qf-device-header', 'click:qf-device-header'] });
     await row.click();
     await expect.poll(() => row.getAttribute('aria-expanded')).toBe('false');
   });
