@@ -45,22 +45,22 @@ function galleryPage(): Plugin {
 /**
  * Early requests for what the first screen needs beside the script: the edition's start-up
  * translation file, preloaded by the page so that it shares the script's round trip, and the
- * text fonts of the first screen, named in a meta element for the start-up to preload once the
+ * text fonts of the first screen, named in a meta element for the start-up to load once the
  * script has run (preloaded by the page, their bytes delayed the script on a slow line). Not
  * `modulepreload`: no JavaScript is added to the first load.
  */
 function firstScreenPreloads(): Plugin {
-  const fonts = [/^open-sans-latin-400-normal-.*\.woff2$/, /^open-sans-latin-700-normal-.*\.woff2$/];
+  // the default brand's text faces, in `fonts.css`
+  const fonts = ['400 16px ZentuSans', '700 16px ZentuSans'];
   return {
     name: 'first-screen-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const assets = Object.keys(ctx.bundle ?? {}).filter((f) => fonts.some((r) => r.test(f.split('/').pop() ?? '')));
+      handler() {
         return [
           { tag: 'link', attrs: { rel: 'preload', href: './assets/translations-hr.json', as: 'fetch', crossorigin: '' }, injectTo: 'head' },
-          ...(assets.length ? [{ tag: 'meta', attrs: { name: 'first-screen-fonts', content: assets.map((f) => `./${f}`).join(' ') }, injectTo: 'head' as const }] : []),
+          { tag: 'meta', attrs: { name: 'first-screen-fonts', content: fonts.join('; ') }, injectTo: 'head' },
         ];
       },
     },

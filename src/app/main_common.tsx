@@ -4,7 +4,7 @@ import { loadLateReaders } from '../datamodels/late_readers';
 import { setupLocator } from './registrations';
 import { AppRoot, startAppRoot } from './app_root';
 import { createBrowserPlatformBinding, browserRootElement } from '../platform/browser/browser_platform_binding';
-import { preloadFirstScreenFonts } from '../platform/browser/first_screen_fonts';
+import { loadFirstScreenFonts } from '../platform/browser/first_screen_fonts';
 import { preloadImage } from '../platform/browser/preload_image';
 import { whenIdle } from '../platform/browser/when_idle';
 import type { PlatformBinding } from '../platform/platform_binding';
@@ -103,7 +103,7 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   // line, sharing it with the renderer held the renderer back, and neither is needed before it.
   renderer.then(() => {
     try {
-      (options.preloadFonts ?? preloadFirstScreenFonts)();
+      (options.preloadFonts ?? loadFirstScreenFonts)();
     } catch (e) {
       // the fonts then load when first drawn; the app still starts
       console.warn('Preloading the fonts failed', e);

@@ -58,6 +58,18 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('loads the first screen\'s text faces once each, the bold one before any text asks for it', async () => {
+    const request = encodeURIComponent(JSON.stringify({ token: 'fonts-token' }));
+    const { context, page } = await open(`#/token/${request}`);
+    await page.locator('[data-tool-item]').first().waitFor({ timeout: 15000 });
+    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px ZentuSans')), { timeout: 5000 }).toBe(true);
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource')
+      .map((e) => e.name.slice(e.name.lastIndexOf('/') + 1))
+      .filter((n) => /^open-sans-latin-(400|700)-normal-/.test(n)));
+    expect(fetched.map((n) => n.split('-')[3]).sort()).toEqual(['400', '700']);
+    await context.close();
+  });
+
   it('loads the stored locale\'s texts instead', async () => {
     const { context, page, assets, lines } = await open('', () => localStorage.setItem('selfcare.locale', JSON.stringify('en')));
     await expect.poll(() => assets.get('translations-en.json')).toBe(200);
