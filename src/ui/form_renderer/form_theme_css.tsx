@@ -36,17 +36,10 @@ function button(style: ButtonStyle, ...states: ControlState[]): CSSProperties {
   return { backgroundImage: 'none', ...css };
 }
 
-const cache = new WeakMap<ThemeExtensions, FormThemeSheet>();
-let sheets = 0;
+const cache = new WeakMap<ThemeExtensions, string>();
 
-/** A theme's sheet and the key under which React hoists it into the head once. */
-export interface FormThemeSheet {
-  readonly href: string;
-  readonly text: string;
-}
-
-/** The form's style sheet for a brand theme, scoped to the form. */
-export function formThemeCss(t: ThemeExtensions): FormThemeSheet {
+/** The form's style sheet for a brand theme, scoped to the form (worked out once per theme). */
+export function formThemeCss(t: ThemeExtensions): string {
   const hit = cache.get(t);
   if (hit !== undefined) return hit;
   const d = t.decorations;
@@ -75,7 +68,7 @@ export function formThemeCss(t: ThemeExtensions): FormThemeSheet {
     cssRule(`${f} .qf-button-next:disabled`, { ...button(b.primaryButtonStyle, 'disabled'), cursor: 'default' }),
     cssRule(`${f} .qf-button-abort`, button(b.secondaryButtonStyle)),
   ];
-  const sheet = { href: `qorin-form-theme-${++sheets}`, text: rules.filter(Boolean).join('\n') };
+  const sheet = rules.filter(Boolean).join('\n');
   cache.set(t, sheet);
   return sheet;
 }

@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { ZentuBrandingTheme } from '../../app/styles/zentu/zentu_branding_theme';
-import { StaticThemeProvider } from '../common/theme_context';
+import { StaticThemeProvider, ThemeProvider } from '../common/theme_context';
+import { ThemeManager } from '../../services/theme_manager';
+import { extensionsOf } from '../../app/styles/app_theme_data';
+import { formThemeCss } from './form_theme_css';
 import { FormWarmUp, QorinForm as Form, type QorinFormProps } from './qorin_form';
 import { setDataProviderResolver } from './input/data_provider_resolver';
 
@@ -160,5 +163,21 @@ describe('QorinForm', () => {
     // the sheets the first real form needs stay in the page, so its frame adds none
     const sheets = [...document.head.querySelectorAll('style[data-href]')].map((e) => e.getAttribute('data-href'));
     expect(sheets).toEqual(expect.arrayContaining(['qorin-form', 'qorin-info-blocks']));
+  });
+});
+
+describe('QorinForm under brand changes', () => {
+  it('keeps one theme sheet, holding the shown theme, however many frames the changes animate', async () => {
+    const manager = new ThemeManager({});
+    render(<ThemeProvider manager={manager} durationMs={60}><Form formData={form(null, input('string', 'a', { name: 'A' }))} /></ThemeProvider>);
+    const themeSheets = () => [...document.querySelectorAll('style')].filter((s) => s.textContent!.includes('.qf-form .qf-input-container'));
+    expect(themeSheets()).toHaveLength(1);
+    for (const brand of ['tarvo', 'ormela', 'zentu']) {
+      act(() => manager.updateTheme(brand));
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+    }
+    const left = themeSheets();
+    expect(left).toHaveLength(1);
+    expect(left[0]!.textContent).toBe(formThemeCss(extensionsOf(manager.appThemeData)));
   });
 });

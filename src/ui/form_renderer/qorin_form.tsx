@@ -7,6 +7,7 @@ import { FormInfoWidget } from './form_info_widget';
 import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
 import { FORM_CSS } from './form_css';
 import { formThemeCss } from './form_theme_css';
+import { ThemeSheet } from '../common/theme_sheet';
 import { buttonText, formCssVariables, FormStylesProvider, translate, useFormStyles, useResolvedFormStyles, useThemeOrNull } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
@@ -127,7 +128,7 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
     <div className={embedded ? 'qf-form qf-embedded' : 'qf-form qf-page'} data-task-id={formData.taskId}
       onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
-      {themeCss ? <style href={themeCss.href} precedence="default">{themeCss.text}</style> : null}
+      {themeCss !== null ? <ThemeSheet text={themeCss} /> : null}
       {/* A page's form scrolls here: it takes the page's focus, so the keys scroll it from the start. */}
       <div ref={scroller} className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}
         tabIndex={embedded ? undefined : -1} data-page-focus={embedded ? undefined : ''}>

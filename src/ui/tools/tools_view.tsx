@@ -5,6 +5,7 @@ import { colorToCss } from '../../app/styles/color';
 import { BlockingCircularProgress, NoConnectionBanner } from '../common/common_elements';
 import { buttonCss, textStyleCss } from '../common/theme_css';
 import { useTheme } from '../common/theme_context';
+import { ThemeSheet } from '../common/theme_sheet';
 import { FormComment } from '../form_renderer/form_comment';
 import { FormTitle } from '../form_renderer/form_title';
 import { cssRule } from '../form_renderer/form_theme_css';
@@ -16,16 +17,15 @@ export interface ToolsViewProps {
   readonly viewModel: ToolsViewModel;
 }
 
-const sheets = new WeakMap<AppThemeData, { href: string; text: string }>();
-let sheetCount = 0;
+const sheets = new WeakMap<AppThemeData, string>();
 
 // A list of a thousand tools paints as fast as a few: the rows' looks are one style sheet per
 // theme (no styles worked out per row), and rows off screen are skipped by content-visibility.
-function toolsSheet(theme: AppThemeData): { href: string; text: string } {
+function toolsSheet(theme: AppThemeData): string {
   let sheet = sheets.get(theme);
-  if (!sheet) {
+  if (sheet === undefined) {
     const { textStyles, buttonStyles, colors } = theme;
-    const text = [
+    sheet = [
       '.tools-list{list-style:none;margin:0;padding:0}',
       '.tools-list>.tool-row{content-visibility:auto;contain-intrinsic-size:auto 64px}',
       cssRule('.tools-list>.tool-divider', { height: 1, margin: 0, background: colorToCss(colors.divider) }),
@@ -33,7 +33,6 @@ function toolsSheet(theme: AppThemeData): { href: string; text: string } {
       cssRule('.tools-list .tool-title', { display: 'block', ...textStyleCss(textStyles.toolTitle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
       cssRule('.tools-list .tool-description', { display: 'block', ...textStyleCss(textStyles.toolDescription) }),
     ].filter(Boolean).join('\n');
-    sheet = { href: `tools-list-${++sheetCount}`, text };
     sheets.set(theme, sheet);
   }
   return sheet;
@@ -56,7 +55,7 @@ export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
   ]), [tools, count, vm]);
   return (
     <div className="tools-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colorToCss(colors.background) }}>
-      <style href={sheet.href} precedence="default">{sheet.text}</style>
+      <ThemeSheet text={sheet} />
       <BlockingCircularProgress isBusy={vm.busy} style={{ flex: '1 1 auto', minHeight: 0 }}>
         <main style={{ height: '100%', overflowY: 'auto' }}>
           {appStyles.showToolsTitleAndDescription ? (
