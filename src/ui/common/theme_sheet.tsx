@@ -1,12 +1,20 @@
-import type { ReactNode } from 'react';
+import { useInsertionEffect } from 'react';
+import { writeThemeSheet } from '../../platform/browser/theme_sheets';
 
 /**
- * A style sheet worked out from the shown theme, kept where its view is rather than hoisted into
- * the head. React hoists a sheet once per key and never takes it out: a brand change, which
- * shows a new theme in every frame of its animation, left one sheet per frame in the page, each
- * matched again by every later style pass. Here one element per view holds the current text,
- * and leaves with the view. After the head's sheets, it wins over the fixed ones it refines.
+ * Keeps the style sheet worked out from the shown theme in one element per kind of sheet, at the
+ * end of the head, and writes the current theme's text into it when it changes.
+ *
+ * Not hoisted by React (`<style href precedence>`): React never takes a hoisted sheet out again,
+ * and a brand change shows a new theme in every frame of its animation, so each change left one
+ * sheet per frame in the page, every one matched by every later style pass. Not in the view's
+ * tree either: each view coming or going would change the page's sheets, and the browser then
+ * checks the whole page against them. React puts its hoisted sheets before this element, so the
+ * theme's rules still win over the fixed ones they refine.
  */
-export function ThemeSheet({ text }: { text: string }): ReactNode {
-  return <style data-theme-sheet="">{text}</style>;
+export function useThemeSheet(kind: string, text: string | null): void {
+  useInsertionEffect(() => {
+    // without a theme (an element shown on its own) the page's sheet stays as it is
+    if (text !== null) writeThemeSheet(kind, text);
+  }, [kind, text]);
 }

@@ -36,6 +36,9 @@ function button(style: ButtonStyle, ...states: ControlState[]): CSSProperties {
   return { backgroundImage: 'none', ...css };
 }
 
+/** The kind of theme sheet the form's rules are kept in (`useThemeSheet`). */
+export const FORM_THEME_SHEET = 'qorin-form';
+
 const cache = new WeakMap<ThemeExtensions, string>();
 
 /** The form's style sheet for a brand theme, scoped to the form (worked out once per theme). */

@@ -179,5 +179,10 @@ describe('QorinForm under brand changes', () => {
     const left = themeSheets();
     expect(left).toHaveLength(1);
     expect(left[0]!.textContent).toBe(formThemeCss(extensionsOf(manager.appThemeData)));
+    // the next form of the same theme finds the sheet in place: the page's sheets do not change
+    cleanup();
+    render(<ThemeProvider manager={manager}><Form formData={form(null, input('string', 'b', { name: 'B' }))} /></ThemeProvider>);
+    expect(themeSheets()).toHaveLength(1);
+    expect(themeSheets()[0]).toBe(left[0]);
   });
 });

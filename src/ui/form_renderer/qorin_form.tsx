@@ -6,8 +6,8 @@ import { FormCommentOfProperty, FormTitleOfProperty } from './form_frame';
 import { FormInfoWidget } from './form_info_widget';
 import { isInfoProperty, isInputProperty, type FormDataShape, type FormPropertyShape } from './form_types';
 import { FORM_CSS } from './form_css';
-import { formThemeCss } from './form_theme_css';
-import { ThemeSheet } from '../common/theme_sheet';
+import { FORM_THEME_SHEET, formThemeCss } from './form_theme_css';
+import { useThemeSheet } from '../common/theme_sheet';
 import { buttonText, formCssVariables, FormStylesProvider, translate, useFormStyles, useResolvedFormStyles, useThemeOrNull } from './form_ui';
 import { formInfoTitleFromStringFormProperty } from './info/form_info_title';
 import { formStringFromStringFormProperty } from './info/form_string';
@@ -100,7 +100,7 @@ export function QorinForm(props: QorinFormProps): ReactNode {
 function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: QorinFormProps): ReactNode {
   const s = useFormStyles();
   const theme = useThemeOrNull();
-  const themeCss = theme ? formThemeCss(theme) : null;
+  useThemeSheet(FORM_THEME_SHEET, theme ? formThemeCss(theme) : null);
   const submit = useRef(onSubmit);
   const cancel = useRef(onCancel);
   useEffect(() => {
@@ -128,7 +128,6 @@ function QorinFormBody({ formData, onSubmit, onCancel, embedded = false }: Qorin
     <div className={embedded ? 'qf-form qf-embedded' : 'qf-form qf-page'} data-task-id={formData.taskId}
       onPointerDown={blurOnBackgroundTap} style={formCssVariables(s)}>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
-      {themeCss !== null ? <ThemeSheet text={themeCss} /> : null}
       {/* A page's form scrolls here: it takes the page's focus, so the keys scroll it from the start. */}
       <div ref={scroller} className="qf-scroll" aria-busy={loading || undefined} inert={loading || undefined}
         tabIndex={embedded ? undefined : -1} data-page-focus={embedded ? undefined : ''}>

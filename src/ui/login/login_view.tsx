@@ -20,8 +20,8 @@ import { useTranslate } from '../common/translate';
 import { useContextFunctions } from '../common/use_context_functions';
 import { AutocompleteWidget } from '../form_renderer/autocomplete_widget';
 import { FORM_CSS } from '../form_renderer/form_css';
-import { formThemeCss } from '../form_renderer/form_theme_css';
-import { ThemeSheet } from '../common/theme_sheet';
+import { FORM_THEME_SHEET, formThemeCss } from '../form_renderer/form_theme_css';
+import { useThemeSheet } from '../common/theme_sheet';
 import { formCssVariables, FormStylesProvider, useResolvedFormStyles } from '../form_renderer/form_ui';
 import { LoginDropdown, LoginErrorContainer, LoginInputField, LoginOptionsMenu } from './login_controls';
 import {
@@ -196,7 +196,7 @@ export function LoginView({ viewModel, sessionExpired = false, preferences, them
     />
   );
 
-  const themeCss = formThemeCss(theme);
+  useThemeSheet(FORM_THEME_SHEET, formThemeCss(theme));
   const loginButton = buttonCss(buttonStyles.primaryButtonStyle.resolve());
   const background = `url("${Assets.image().assetPath}")`;
 
@@ -205,7 +205,6 @@ export function LoginView({ viewModel, sessionExpired = false, preferences, them
       style={{ backgroundImage: background, backgroundColor: colorToCss(colors.background) }}>
       <style href="login-view" precedence="default">{LOGIN_CSS}</style>
       <style href="qorin-form" precedence="default">{FORM_CSS}</style>
-      <ThemeSheet text={themeCss} />
       <BlockingCircularProgress isBusy={vm.busy} style={{ flex: 1, minHeight: 0 }}>
         <div className="login-scroll" tabIndex={-1} data-page-focus="" style={{ height: '100%', outline: 'none' }}>
           <div className="login-column">

@@ -46,10 +46,7 @@ describe('ToolsView', () => {
   it('with no tools shows only the title block', () => {
     const { container } = renderIn(new TarvoTheme({}), <ToolsView tools={[]} viewModel={vm()} />);
     expect(container.querySelectorAll('[data-tool-item]')).toHaveLength(0);
-    // what the page shows: its theme sheet's text is no content
-    const shown = container.cloneNode(true) as HTMLElement;
-    shown.querySelectorAll('style').forEach((e) => e.remove());
-    expect(shown.textContent).toBe('ToolsPick one.');
+    expect(container.textContent).toBe('ToolsPick one.');
   });
 
   it('a long list paints its first screenful at once and adds the rest right after', () => {

@@ -5,7 +5,7 @@ import { colorToCss } from '../../app/styles/color';
 import { BlockingCircularProgress, NoConnectionBanner } from '../common/common_elements';
 import { buttonCss, textStyleCss } from '../common/theme_css';
 import { useTheme } from '../common/theme_context';
-import { ThemeSheet } from '../common/theme_sheet';
+import { useThemeSheet } from '../common/theme_sheet';
 import { FormComment } from '../form_renderer/form_comment';
 import { FormTitle } from '../form_renderer/form_title';
 import { cssRule } from '../form_renderer/form_theme_css';
@@ -47,7 +47,7 @@ export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
   const vm = useViewModel(viewModel);
   const theme = useTheme();
   const { colors, appStyles } = theme;
-  const sheet = toolsSheet(theme);
+  useThemeSheet('tools-list', toolsSheet(theme));
   const count = useDeferredValue(tools.length, Math.min(tools.length, FIRST_ROWS));
   const rows = useMemo(() => tools.slice(0, count).map((tool, i) => [
     i > 0 ? <li key={`d${i}`} role="separator" aria-hidden="true" data-tool-divider="" className="tool-divider" /> : null,
@@ -55,7 +55,6 @@ export function ToolsView({ tools, viewModel }: ToolsViewProps): ReactNode {
   ]), [tools, count, vm]);
   return (
     <div className="tools-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colorToCss(colors.background) }}>
-      <ThemeSheet text={sheet} />
       <BlockingCircularProgress isBusy={vm.busy} style={{ flex: '1 1 auto', minHeight: 0 }}>
         <main style={{ height: '100%', overflowY: 'auto' }}>
           {appStyles.showToolsTitleAndDescription ? (
