@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { build, defaultClientConditions, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileHints } from './scripts/compile_hints';
+import { FIRST_SCREEN_FONTS_META } from './src/platform/browser/first_screen_fonts';
 
 // Settings of both pages, the app and the theme gallery.
 const common = {
@@ -60,7 +61,7 @@ function firstScreenPreloads(): Plugin {
       handler() {
         return [
           { tag: 'link', attrs: { rel: 'preload', href: './assets/translations-hr.json', as: 'fetch', crossorigin: '' }, injectTo: 'head' },
-          { tag: 'meta', attrs: { name: 'first-screen-fonts', content: fonts.join('; ') }, injectTo: 'head' },
+          { tag: 'meta', attrs: { name: FIRST_SCREEN_FONTS_META, content: fonts.join('; ') }, injectTo: 'head' },
         ];
       },
     },

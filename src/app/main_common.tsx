@@ -31,8 +31,8 @@ export interface MainCommonOptions {
   beforeRender?: () => void;
   /** What the first render waits for; a moment without other work by default. */
   idleBeforeRender?: () => Promise<void>;
-  /** Preloads the first screen's fonts; those the page names by default. */
-  preloadFonts?: () => void;
+  /** Loads the first screen's fonts; those the page names by default. */
+  loadFonts?: () => void;
   /** Starts downloading an image the first frame waits for; into the page's cache by default. */
   preloadImage?: (url: string) => void;
   /** Loads React's DOM renderer; its chunk by default. */
@@ -103,10 +103,10 @@ export async function mainCommon(config: QorinRendererConfig, options: MainCommo
   // line, sharing it with the renderer held the renderer back, and neither is needed before it.
   renderer.then(() => {
     try {
-      (options.preloadFonts ?? loadFirstScreenFonts)();
+      (options.loadFonts ?? loadFirstScreenFonts)();
     } catch (e) {
       // the fonts then load when first drawn; the app still starts
-      console.warn('Preloading the fonts failed', e);
+      console.warn('Loading the fonts failed', e);
     }
     return loadLateReaders();
   }).catch(() => {});

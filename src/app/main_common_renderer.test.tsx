@@ -33,7 +33,7 @@ it('asks for the renderer at the start of the start-up, the fonts once it has ar
         order.push('platform');
         return fake.binding;
       },
-      preloadFonts: () => order.push('fonts'),
+      loadFonts: () => order.push('fonts'),
       preloadImage: (url) => order.push(`image ${url}`),
       rootElement: () => root, app: () => <p>app</p>,
       beforeRender: () => order.push('app root started'),
@@ -74,7 +74,7 @@ it('starts and renders when preloading the fonts fails', async () => {
   await act(async () => {
     await mainCommon(new ConfigZentu(), {
       platform: () => fake.binding, rootElement: () => root, app: () => <p>app</p>,
-      preloadFonts: () => {
+      loadFonts: () => {
         throw new Error('no head');
       },
     });
