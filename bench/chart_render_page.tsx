@@ -75,10 +75,12 @@ const bench = {
   },
   async chart(): Promise<number> {
     clear();
-    await nextPaint();
-    // Read as a pushed task's chart is read; the figure times the mount.
+    // Read as a pushed task's chart is read; the figure times the mount. Read before the frame
+    // both runs start after, so that the reading does not bring the chart's start nearer the
+    // next frame than the polyline's.
     const value = ChartValue.fromJson(JSON.parse(chartJson()));
     const property = { id: 'c', name: 'c', description: null, type: 'info', passThrough: { hidden: false }, value } as unknown as InfoPropertyShape;
+    await nextPaint();
     const t0 = performance.now();
     root = createRoot(host);
     // Rendered as the form renders its blocks: not forced through in one synchronous pass.
