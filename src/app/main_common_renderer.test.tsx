@@ -67,7 +67,7 @@ it('renders first once the page has a moment without other work', async () => {
   expect(root.textContent).toBe('app');
 });
 
-it('starts and renders when preloading the fonts fails', async () => {
+it('starts and renders when loading the fonts fails', async () => {
   const fake = fakePlatformBinding({ assets: { 'assets/translations-hr.json': '{}' } });
   const root = document.createElement('div');
   document.body.appendChild(root);
